@@ -1,0 +1,27 @@
+import { lazy, Suspense, useEffect } from 'react';
+import { navigator } from '../shared/navigator';
+import { Loading } from '../shared/notices/Loading';
+import { Authentica } from './Authentica';
+import { useKullanici } from './session';
+
+const Home = lazy(() => import('../screens/home/Home'));
+
+/**
+ * Shows the sign-in side while nobody is signed in and the home shell while someone is. Each switch
+ * builds the new side afresh and closes whatever pages were open on top of the old one.
+ */
+export function Wrapper() {
+  const signedIn = useKullanici().uid !== undefined;
+
+  useEffect(() => {
+    if (navigator.depth > 1) void navigator.popToRoot();
+  }, [signedIn]);
+
+  return signedIn ? (
+    <Suspense fallback={<Loading />}>
+      <Home />
+    </Suspense>
+  ) : (
+    <Authentica />
+  );
+}

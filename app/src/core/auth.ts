@@ -1,0 +1,106 @@
+import {
+  createUserWithEmailAndPassword,
+  onAuthStateChanged,
+  sendEmailVerification,
+  signInWithEmailAndPassword,
+  signOut as providerSignOut,
+  type User,
+} from 'firebase/auth';
+import { showShortNotice } from '../shared/notices/shortNotice';
+import { authProvider } from './authProvider';
+import { debugLog } from './debugLog';
+import { LocalStore, SIGN_OUT_KEYS } from './localStore';
+
+/** The session value: a signed-in user has a `uid`; nobody signed in, none. */
+export interface Kullanici {
+  readonly uid?: string;
+}
+
+export const signedOut: Kullanici = Object.freeze({});
+
+/** The provider reports "no user" as a failure of the conversion, which travels down the stream. */
+function _firebasedengelenkullanici(user: User | null): Kullanici {
+  if (!user) throw new Error('no signed-in user');
+  return { uid: user.uid };
+}
+
+const CENTRED_LONG = {
+  long: true,
+  position: 'center',
+  textColor: '#ffffff',
+  backgroundColor: '#000000',
+} as const;
+
+/** The app's only access to the authentication provider. Every instance acts on the same provider. */
+export class AuthService {
+  private readonly auth = authProvider();
+
+  /** Delivers the current state first (a kept session included), then every change. */
+  user(onValue: (user: Kullanici) => void, onError: (error: unknown) => void): () => void {
+    return onAuthStateChanged(this.auth, (user) => {
+      let value: Kullanici;
+      try {
+        value = _firebasedengelenkullanici(user);
+      } catch (error) {
+        onError(error);
+        return;
+      }
+      onValue(value);
+    });
+  }
+
+  /** Absent for every failure alike: wrong password, unknown user, disabled account, no network. */
+  async signin(email: string, password: string): Promise<Kullanici | undefined> {
+    try {
+      const { user } = await signInWithEmailAndPassword(this.auth, email, password);
+      return { uid: user.uid };
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Creates the account (which signs it in) and sends the verification mail; failures reach the caller. */
+  async register(email: string, password: string): Promise<Kullanici> {
+    const { user } = await createUserWithEmailAndPassword(this.auth, email, password);
+    await sendEmailVerification(user);
+    return { uid: user.uid };
+  }
+
+  async signOut(): Promise<void> {
+    try {
+      await providerSignOut(this.auth);
+    } catch (error) {
+      debugLog('sign-out failed:', error);
+    }
+  }
+
+  /** Asks for the verification mail again; a failed sign-in ends it without a message. */
+  async onayMailGonder(email: string, password: string): Promise<void> {
+    const { user } = await signInWithEmailAndPassword(this.auth, email, password);
+    if (user.emailVerified) {
+      showShortNotice('Mail adresiniz daha önceden onaylanmış.', CENTRED_LONG);
+      return;
+    }
+    await sendEmailVerification(user);
+    void this.signOut();
+    showShortNotice('Mail onay linki adresinize tekrar gönderilmiştir.Lütfen Onaylayınız.', CENTRED_LONG);
+  }
+
+  /** The signed-in user's ID token, which every backend request made while signed in carries. */
+  async idToken(): Promise<string | undefined> {
+    return this.auth.currentUser?.getIdToken();
+  }
+}
+
+/** The full sign-out: the user's keys leave the local store, then the provider signs out. */
+export const cikis = {
+  async cikisYap(): Promise<void> {
+    try {
+      const store = LocalStore.instance;
+      for (const key of SIGN_OUT_KEYS) await store.remove(key);
+      void new AuthService().signOut();
+    } catch {
+      // A failed removal skips the rest silently; the user stays where they are.
+    }
+  },
+};

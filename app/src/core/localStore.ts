@@ -1,0 +1,87 @@
+import { preferencesStore, type KeyValueStore } from '../platform/keyValueStore';
+import { platformSecretStore, type SecretStore } from '../platform/secretStore';
+
+/** Every key of the local store that the app names itself. */
+export const StoreKeys = {
+  email: 'email',
+  pass: 'pass',
+  telefonOnay: 'Telefon-Onay',
+  telNo: 'telNo',
+  unmaskTelNo: 'unmasktelNo',
+  uygulamaBildirim: 'uygulamaBildirim',
+  ulasilamadiDurumId: 'ulasilamadiDurumid',
+  /** A mobile configuration row: the push call is made only when this holds "true". */
+  bildirimKullanimDurum: 'bildirimKullanimDurum',
+} as const;
+
+/** Keys whose values are kept in protected storage, never in plain form. */
+const SECRET_KEYS: ReadonlySet<string> = new Set([StoreKeys.pass]);
+
+/** The keys a full sign-out removes, in the order it removes them. */
+export const SIGN_OUT_KEYS = [
+  StoreKeys.telefonOnay,
+  StoreKeys.uygulamaBildirim,
+  StoreKeys.unmaskTelNo,
+  StoreKeys.telNo,
+  StoreKeys.email,
+  StoreKeys.pass,
+] as const;
+
+/**
+ * The app's persistent key-value store. Its contents are loaded once at start-up; reads are then
+ * answered from memory and never wait, writes and removals show at once and reach the device's
+ * storage asynchronously (callers that need the value on disk await them). Every handle shares the
+ * same contents.
+ */
+export class LocalStore {
+  private constructor(
+    private readonly values: Map<string, string>,
+    private readonly plain: KeyValueStore,
+    private readonly secrets: SecretStore,
+  ) {}
+
+  private static shared: LocalStore | undefined;
+
+  /** Loads the contents; start-up waits for this before the first screen is shown. */
+  static async open(
+    plain: KeyValueStore = preferencesStore,
+    secrets: SecretStore = platformSecretStore(),
+  ): Promise<LocalStore> {
+    const values = await plain.readAll();
+    for (const key of SECRET_KEYS) {
+      values.delete(key); // a plain copy must never count, whatever put it there
+      const secret = await secrets.read(key);
+      if (secret !== undefined) values.set(key, secret);
+    }
+    LocalStore.shared = new LocalStore(values, plain, secrets);
+    return LocalStore.shared;
+  }
+
+  /** The store opened at start-up. */
+  static get instance(): LocalStore {
+    if (!LocalStore.shared) throw new Error('the local store is used before start-up opened it');
+    return LocalStore.shared;
+  }
+
+  read(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  write(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return SECRET_KEYS.has(key) ? this.secrets.write(key, value) : this.plain.write(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return SECRET_KEYS.has(key) ? this.secrets.remove(key) : this.plain.remove(key);
+  }
+
+  /**
+   * Writes a value that a record may lack: an absent value is stored as absent, so the key reads
+   * as absent afterwards.
+   */
+  writeOptional(key: string, value: string | null | undefined): Promise<void> {
+    return value === null || value === undefined ? this.remove(key) : this.write(key, value);
+  }
+}

@@ -1,0 +1,58 @@
+/**
+ * Every value that belongs to the company and comes with the build: read from `VITE_…` variables at
+ * build time. Addresses default to the origin the app is served from, which is the embedded stack;
+ * a phone build sets them explicitly. Secrets have no defaults in the source.
+ */
+const env = import.meta.env;
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function origin(): string {
+  return typeof location === 'undefined' ? 'http://127.0.0.1:8100' : location.origin;
+}
+
+function address(value: string | undefined): string {
+  return text(value, origin()).replace(/\/+$/, '');
+}
+
+export const settings = {
+  backendBaseUrl: address(env.VITE_BACKEND_URL),
+  docServer: {
+    baseUrl: address(env.VITE_DOCSERVER_URL),
+    adminUser: text(env.VITE_DOCSERVER_ADMIN_USER, ''),
+    adminPassword: text(env.VITE_DOCSERVER_ADMIN_PASSWORD, ''),
+  },
+  push: {
+    restBaseUrl: address(env.VITE_PUSH_URL),
+    restApiKey: text(env.VITE_PUSH_REST_API_KEY, ''),
+    appId: text(env.VITE_PUSH_APP_ID, ''),
+  },
+  firebase: {
+    apiKey: text(env.VITE_FIREBASE_API_KEY, 'demo-api-key'),
+    authDomain: text(env.VITE_FIREBASE_AUTH_DOMAIN, 'demo-torvana.firebaseapp.com'),
+    projectId: text(env.VITE_FIREBASE_PROJECT_ID, 'demo-torvana'),
+    /** The Authentication emulator's address; empty for the real provider. */
+    emulatorUrl: env.VITE_AUTH_EMULATOR_URL === 'off' ? '' : address(env.VITE_AUTH_EMULATOR_URL),
+  },
+  timeServerUrl: text(env.VITE_TIME_URL, `${origin()}/zaman`),
+  probeUrl: text(env.VITE_PROBE_URL, `${origin()}/_probe`),
+  company: {
+    address: text(env.VITE_COMPANY_ADDRESS, 'Organize Sanayi Bölgesi 12. Cadde No: 7, 06935 Sincan / Ankara'),
+    telephone: text(env.VITE_COMPANY_PHONE, '+90 312 555 04 40'),
+    fax: text(env.VITE_COMPANY_FAX, '+90 312 555 04 41'),
+    email: text(env.VITE_COMPANY_EMAIL, 'info@torvana.com.tr'),
+    salesEmail: text(env.VITE_COMPANY_SALES_EMAIL, 'satis@torvana.com.tr'),
+    supportEmail: text(env.VITE_COMPANY_SUPPORT_EMAIL, 'mobildestek@torvana.com.tr'),
+    whatsappNumber: text(env.VITE_COMPANY_WHATSAPP, '+90 532 555 04 40'),
+    iban: text(env.VITE_COMPANY_IBAN, 'TR00 0000 0000 0000 0000 0000 00'),
+    logoUrl: text(env.VITE_COMPANY_LOGO_URL, 'images/torvanalogo.png'),
+  },
+  /** Secrets that must never reach a log line or the screen. */
+  secretValues(): string[] {
+    return [this.docServer.adminPassword, this.push.restApiKey].filter((value) => value !== '');
+  },
+} as const;
+
+export type Settings = typeof settings;

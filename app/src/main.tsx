@@ -1,0 +1,42 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/variables.css';
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { loadGirisEkran } from './app/Authentica';
+import { MyApp } from './app/MyApp';
+import { AuthService } from './core/auth';
+import { initAuthProvider } from './core/authProvider';
+import { LocalStore } from './core/localStore';
+import { setIdTokenSource } from './services/backendRequest';
+import { ProgressOverlaySettings } from './shared/notices/progressOverlay';
+
+/**
+ * Start-up, each step waiting for the one before: bind to the window, start the authentication
+ * provider, open the local store, then show the root. Nothing is caught: when a step fails the
+ * root is not shown. The login screen's code is fetched while the provider starts, so that the
+ * first screen does not wait for a second round trip.
+ */
+async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  setupIonicReact();
+  const firstScreen = loadGirisEkran();
+
+  await initAuthProvider();
+  await LocalStore.open();
+  setIdTokenSource(() => new AuthService().idToken());
+  await firstScreen;
+
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  ProgressOverlaySettings.apply();
+}
+
+void main();

@@ -1,0 +1,14 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { ValueNotifier } from '../shared/notices/valueNotifier';
+
+/** A browser tab cannot close itself, so on the web the app ends by showing its closed screen. */
+export const appClosed = new ValueNotifier(false);
+
+export function closeApp(): void {
+  if (Capacitor.isNativePlatform()) {
+    void App.exitApp();
+    return;
+  }
+  appClosed.value = true;
+}

@@ -1,0 +1,178 @@
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonInputPasswordToggle,
+  IonPage,
+  IonSpinner,
+  IonText,
+} from '@ionic/react';
+import { alertCircleOutline, keyOutline, mailOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { AuthService } from '../../core/auth';
+import { useNotifier } from '../../core/changeNotifier';
+import { LocalStore, StoreKeys } from '../../core/localStore';
+import { register } from '../../core/registry';
+import { allowAllOrientations } from '../../platform/orientation';
+import { APIHttpService } from '../../services/apiHttpService';
+import { useBackHandler } from '../../shared/backButton';
+import { navigator } from '../../shared/navigator';
+import { validateEmail, validatePassword } from '../../shared/emailRule';
+import { askToExit } from '../../shared/notices/questionDialog';
+import { showSnackbar } from '../../shared/notices/shortNotice';
+import { GirisHataBildirDialog } from './GirisHataBildirDialog';
+import { OnayMailiSheet } from './OnayMailiSheet';
+import './GirisEkran.css';
+
+interface Props {
+  toggleSayfa: () => void;
+}
+
+interface FieldMessages {
+  email?: string | undefined;
+  password?: string | undefined;
+}
+
+/**
+ * The login screen. A successful sign-in leads nowhere by itself: the provider reports the new
+ * session and the root replaces the sign-in side by the home shell.
+ */
+export default function GirisEkran({ toggleSayfa }: Props) {
+  // The first registration of an app run creates the controller and starts its connectivity probe.
+  const [controller] = useState(() => register(APIHttpService, () => new APIHttpService()));
+  const [auth] = useState(() => new AuthService());
+  const versionText = useNotifier(controller, (c) => c.versionText);
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [messages, setMessages] = useState<FieldMessages>({});
+  const [signingIn, setSigningIn] = useState(false);
+  const [reportOpen, setReportOpen] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  useEffect(() => {
+    void controller.getVersionNumber();
+    return allowAllOrientations;
+  }, [controller]);
+
+  useBackHandler(askToExit);
+
+  const loadingveri = () => setSigningIn((shown) => !shown);
+
+  async function sharedKayit(): Promise<void> {
+    const store = LocalStore.instance;
+    await store.write(StoreKeys.email, email.trim());
+    await store.write(StoreKeys.pass, password.trim());
+  }
+
+  async function girisYap(): Promise<void> {
+    const found = { email: validateEmail(email.trim()), password: validatePassword(password.trim()) };
+    setMessages(found);
+    if (found.email || found.password) return;
+    loadingveri();
+    await sharedKayit();
+    const kullanici = await auth.signin(email.trim(), password.trim());
+    if (!kullanici) {
+      loadingveri();
+      showSnackbar('Mail adresi veya şifre hatalı', { label: 'Tamam' });
+    }
+  }
+
+  return (
+    <IonPage>
+      <IonContent className="giris" fullscreen>
+        <form
+          className="giris-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void girisYap();
+          }}
+        >
+          <img
+            className="giris-logo"
+            src="images/torvana-logo.png"
+            alt="Torvana Elektronik"
+            width={600}
+            height={200}
+          />
+
+          <IonInput
+            className={messages.email ? 'ion-invalid ion-touched' : undefined}
+            label="E-Mail"
+            labelPlacement="floating"
+            fill="outline"
+            type="email"
+            inputmode="email"
+            autocomplete="email"
+            value={email}
+            errorText={messages.email}
+            onIonInput={(event) => setEmail(event.detail.value ?? '')}
+          >
+            <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
+          </IonInput>
+
+          <IonInput
+            className={messages.password ? 'ion-invalid ion-touched' : undefined}
+            label="Şifre"
+            labelPlacement="floating"
+            fill="outline"
+            type="password"
+            autocomplete="current-password"
+            value={password}
+            errorText={messages.password}
+            onIonInput={(event) => setPassword(event.detail.value ?? '')}
+          >
+            <IonIcon slot="start" icon={keyOutline} aria-hidden="true" />
+            <IonInputPasswordToggle slot="end" />
+          </IonInput>
+
+          {signingIn && (
+            <div className="giris-progress" role="status">
+              <IonSpinner name="crescent" />
+              <span>Giriş Yapılıyor...</span>
+            </div>
+          )}
+
+          <IonButton
+            className="giris-link"
+            fill="clear"
+            size="small"
+            onClick={() => void openSifremiUnuttum()}
+          >
+            Şifremi Unuttum
+          </IonButton>
+          <IonButton expand="block" type="submit">
+            Giriş
+          </IonButton>
+          <IonButton expand="block" fill="outline" onClick={toggleSayfa}>
+            Kayıt Ol
+          </IonButton>
+          <IonButton className="giris-link" fill="clear" color="danger" onClick={() => setReportOpen(true)}>
+            <IonIcon slot="start" icon={alertCircleOutline} aria-hidden="true" />
+            Hata Bildir
+          </IonButton>
+          <IonText color="medium" className="giris-version">
+            Versiyon {versionText}
+          </IonText>
+          <IonButton className="giris-link" fill="clear" size="small" onClick={() => setSheetOpen(true)}>
+            Tekrar Onay Maili İste
+          </IonButton>
+        </form>
+
+        <GirisHataBildirDialog
+          isOpen={reportOpen}
+          onClose={() => setReportOpen(false)}
+          typedEmail={email.trim()}
+        />
+        <OnayMailiSheet isOpen={sheetOpen} onClose={() => setSheetOpen(false)} auth={auth} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+async function openSifremiUnuttum(): Promise<void> {
+  const { default: SifremiUnuttum } = await import('../sifremiunuttum/SifremiUnuttum');
+  await navigator.push(() => <SifremiUnuttum />);
+}

@@ -1,0 +1,60 @@
+import { IonButton, IonModal, IonTextarea } from '@ionic/react';
+import { useState } from 'react';
+import { API } from '../../services/api';
+import { progressOverlay } from '../../shared/notices/progressOverlay';
+import { showShortNotice } from '../../shared/notices/shortNotice';
+
+interface Props {
+  isOpen: boolean;
+  onClose: () => void;
+  /** The address typed into the login form, which names the reporter when nobody is signed in. */
+  typedEmail: string;
+}
+
+/**
+ * The signed-out error report. Nobody is signed in here, so the report goes out with an empty user
+ * id and carries the address typed into the login form after the separator.
+ */
+export function GirisHataBildirDialog({ isOpen, onClose, typedEmail }: Props) {
+  const [text, setText] = useState('');
+
+  async function gonder(): Promise<void> {
+    onClose();
+    progressOverlay.show('Gönderiliyor...');
+    const report = `${text}  -  ${typedEmail}`;
+    setText('');
+    try {
+      await API.postHataBildir(report, '');
+      showShortNotice('Geri bildiriminizi aldık. Teşekkür ederiz.');
+    } catch {
+      showShortNotice('Gönderilemedi. Lütfen bağlantınızı kontrol edip tekrar deneyiniz.');
+    } finally {
+      progressOverlay.dismiss();
+    }
+  }
+
+  return (
+    <IonModal
+      className="dialog-modal"
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      aria-labelledby="giris-hata-baslik"
+    >
+      <div className="dialog">
+        <h2 id="giris-hata-baslik">Hata Bildir</h2>
+        <IonTextarea
+          label="Hatayı ve mail adresinizi giriniz."
+          labelPlacement="floating"
+          fill="outline"
+          autoGrow
+          rows={4}
+          value={text}
+          onIonInput={(event) => setText(event.detail.value ?? '')}
+        />
+        <IonButton expand="block" onClick={() => void gonder()}>
+          Gönder
+        </IonButton>
+      </div>
+    </IonModal>
+  );
+}

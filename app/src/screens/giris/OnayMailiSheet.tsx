@@ -1,0 +1,102 @@
+import { IonButton, IonIcon, IonInput, IonModal } from '@ionic/react';
+import { keyOutline, mailOutline, sendOutline, warningOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import type { AuthService } from '../../core/auth';
+import { validateEmail, validatePassword } from '../../shared/emailRule';
+
+interface Props {
+  isOpen: boolean;
+  onClose: () => void;
+  auth: AuthService;
+}
+
+interface FieldMessages {
+  email?: string | undefined;
+  password?: string | undefined;
+}
+
+/**
+ * The sheet that asks for the verification mail again. Its rules check the texts as typed (no
+ * trimming, unlike the login form). A failed sign-in keeps the sheet open with its values.
+ */
+export function OnayMailiSheet({ isOpen, onClose, auth }: Props) {
+  const [email, setEmail] = useState<string | undefined>();
+  const [password, setPassword] = useState<string | undefined>();
+  const [messages, setMessages] = useState<FieldMessages>({});
+
+  async function talepEt(): Promise<void> {
+    const found = { email: validateEmail(email ?? ''), password: validatePassword(password ?? '') };
+    setMessages(found);
+    if (found.email || found.password) return;
+    try {
+      await auth.onayMailGonder(email ?? '', password ?? '');
+    } catch {
+      return;
+    }
+    setEmail(undefined);
+    setPassword(undefined);
+    setMessages({});
+    onClose();
+  }
+
+  return (
+    <IonModal
+      className="onay-sheet"
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+    >
+      <form
+        className="onay-sheet-body"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void talepEt();
+        }}
+      >
+        <p>Onay maili almak için lütfen kullanıcı adı ve şifrenizi giriniz.</p>
+        <IonInput
+          className={messages.email ? 'ion-invalid ion-touched' : undefined}
+          label="E-Mail"
+          labelPlacement="floating"
+          fill="outline"
+          type="email"
+          inputmode="email"
+          value={email ?? ''}
+          errorText={messages.email}
+          onIonInput={(event) => setEmail(event.detail.value ?? '')}
+        >
+          <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
+        </IonInput>
+        <IonInput
+          className={messages.password ? 'ion-invalid ion-touched' : undefined}
+          label="Şifre"
+          labelPlacement="floating"
+          fill="outline"
+          type="password"
+          value={password ?? ''}
+          errorText={messages.password}
+          onIonInput={(event) => setPassword(event.detail.value ?? '')}
+        >
+          <IonIcon slot="start" icon={keyOutline} aria-hidden="true" />
+        </IonInput>
+        <IonButton expand="block" type="submit">
+          <IonIcon slot="start" icon={sendOutline} aria-hidden="true" />
+          Onay Maili Talep Et
+        </IonButton>
+        <div className="onay-uyari" role="note">
+          <IonIcon icon={warningOutline} aria-hidden="true" />
+          <div>
+            <strong>Uyarı</strong>
+            <p>
+              Gelen kutusuna onay maili gelmiyorsa, lütfen spam klasörünü kontrol ediniz.Eğer iki klasörde de
+              onay maili göremiyorsanız tekrar onay maili talep edebilirsiniz
+            </p>
+          </div>
+        </div>
+      </form>
+    </IonModal>
+  );
+}

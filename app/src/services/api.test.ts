@@ -1,0 +1,398 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { seedBackend } from '../../../stack/src/backend/seed';
+import {
+  listDocServerUsers,
+  resetDocServerUsers,
+  verifyDocServerPassword,
+} from '../../../stack/src/docserver/index';
+import { startRealStack, type RealStack } from '../testing/realStack';
+
+// The app's modules read their settings when first imported, so they are loaded after the stack runs.
+let stack: RealStack;
+let API: typeof import('./api').API;
+let backendRequest: typeof import('./backendRequest');
+let http: typeof import('./http');
+let store: import('../core/localStore').LocalStore;
+let barNotice: typeof import('../shared/notices/barNotice');
+let registry: typeof import('../core/registry');
+let controllerModule: typeof import('./apiHttpService');
+
+const DEMO = 'demo@torvana.com.tr';
+/** A value with every character that form encoding must escape or change. */
+const AWKWARD = 'a b&c+d%e=f/ığüşöç';
+const AWKWARD_ENCODED = 'a+b%26c%2Bd%25e%3Df%2F%C4%B1%C4%9F%C3%BC%C5%9F%C3%B6%C3%A7';
+
+beforeAll(async () => {
+  stack = await startRealStack();
+  seedBackend(stack.ctx, 'demo');
+  ({ API } = await import('./api'));
+  backendRequest = await import('./backendRequest');
+  http = await import('./http');
+  barNotice = await import('../shared/notices/barNotice');
+  registry = await import('../core/registry');
+  controllerModule = await import('./apiHttpService');
+  const { LocalStore } = await import('../core/localStore');
+  const memory = new Map<string, string>();
+  store = await LocalStore.open(
+    {
+      readAll: async () => new Map(memory),
+      write: async (key, value) => void memory.set(key, value),
+      remove: async (key) => void memory.delete(key),
+    },
+    {
+      read: async () => undefined,
+      write: async () => undefined,
+      remove: async () => undefined,
+    },
+  );
+});
+
+afterAll(() => stack.close());
+
+beforeEach(() => {
+  stack.captured.length = 0;
+  stack.setInterceptor(undefined);
+  backendRequest.setIdTokenSource(async () => stack.tokenFor(DEMO));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** The one request the stack received at `path`. */
+function onlyRequestTo(path: string) {
+  const requests = stack.requestsTo(path);
+  expect(requests, `requests to ${path}`).toHaveLength(1);
+  return requests[0]!;
+}
+
+describe('backend requests on the wire', () => {
+  const at = new Date(2026, 11, 19, 14, 5, 0, 0);
+  const cases: Array<[string, () => Promise<unknown>, string, string]> = [
+    ['getProfil', () => API.getProfil(AWKWARD), '/servis/profil.php', `mail=${AWKWARD_ENCODED}`],
+    [
+      'postKayitIslemi',
+      () => API.postKayitIslemi('m@x.com', 'p', 'Ad', 'Soyad', 'kadi', AWKWARD),
+      '/servis/kayitol.php',
+      `mailAdres=m%40x.com&sifre=p&ad=Ad&soyad=Soyad&kullaniciAdi=kadi&firma=${AWKWARD_ENCODED}`,
+    ],
+    [
+      'postProfilGuncelle',
+      () =>
+        API.postProfilGuncelle('Ad', 'Firma', 'kadi', DEMO, 'sifre', 'Soyad', '(532) 418-2297', '5324182297'),
+      '/servis/profilguncelle.php',
+      'mailAdres=demo%40torvana.com.tr&adi=Ad&soyadi=Soyad&telNo=%28532%29+418-2297&firma=Firma&kullaniciAdi=kadi&unmasktelno=5324182297&sifre=sifre',
+    ],
+    [
+      'postTelefonSmsKodDogrula',
+      () => API.postTelefonSmsKodDogrula('123456', DEMO, '(532) 418-2297', '5324182297'),
+      '/servis/smsdogrulamakodonayla.php',
+      'dogrulamakodu=123456&unmasktelno=5324182297&telno=%28532%29+418-2297&mail=demo%40torvana.com.tr',
+    ],
+    [
+      'postAyarlarDegisim',
+      () => API.postAyarlarDegisim(DEMO, true, false),
+      '/servis/ayarguncelle.php',
+      'mailAdres=demo%40torvana.com.tr&mailBildirim=true&uygulamaBildirim=false',
+    ],
+    [
+      'postHataBildir',
+      () => API.postHataBildir(AWKWARD, '1'),
+      '/servis/hatabildir.php',
+      `KullaniciId=1&Hata=${AWKWARD_ENCODED}`,
+    ],
+    [
+      'postGenelIslemler without a status',
+      () => API.postGenelIslemler('istatistik', '1', 'Ürünler', undefined, '1.0.0'),
+      '/servis/genelislemler.php',
+      'kullaniciId=1&sayfaadi=%C3%9Cr%C3%BCnler&uygulamaVersiyon=1.0.0&servisDurum=&islemAdi=istatistik',
+    ],
+    [
+      'postUrunTalepListesi',
+      () => API.postUrunTalepListesi(1, 'not', at, 'MK-3000'),
+      '/servis/uruntaleplistesi.php',
+      'Urun_Adi=MK-3000&Musteri_Aciklama=not&Adet=1&Tarih=2026-12-19+14%3A05%3A00.000&Kullanici_id=1',
+    ],
+    [
+      'postTamirurunFormListesiGetir',
+      () => API.postTamirurunFormListesiGetir('(532) 418-2297'),
+      '/servis/tamirurunformlistesigetir.php',
+      'telefonno=%28532%29+418-2297',
+    ],
+  ];
+
+  it.each(cases)('%s posts its fields in order, form-encoded as UTF-8', async (_name, call, path, body) => {
+    await call();
+    const request = onlyRequestTo(path);
+    expect(request.method).toBe('POST');
+    expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    expect(request.body).toBe(body);
+  });
+
+  it.each([
+    ['getMobilAyarGetir', () => API.getMobilAyarGetir(), '/servis/mobilayarlar.php'],
+    ['postFirmaGetir', () => API.postFirmaGetir(), '/servis/firmabilgilerigetir.php'],
+    ['iletisimBilgileriGetir', () => API.iletisimBilgileriGetir(), '/servis/iletisim.php'],
+    ['getDuyurular', () => API.getDuyurular(), '/servis/duyurular.php'],
+    ['getUrunler', () => API.getUrunler(), '/servis/urunler.php'],
+    ['getUrunTalepListesi', () => API.getUrunTalepListesi(), '/servis/uruntalep.php'],
+    ['getcalismaBilgileriGetir', () => API.getcalismaBilgileriGetir(), '/servis/calismabilgilerigetir.php'],
+  ])('%s is a GET without body or query', async (_name, call, path) => {
+    await call();
+    const request = onlyRequestTo(path);
+    expect(request).toMatchObject({ method: 'GET', url: path, body: '' });
+  });
+
+  it('asks for the support categories with its JSON content type', async () => {
+    await API.getTeknikDestekUrunler();
+    expect(onlyRequestTo('/servis/teknikdestekurunler.php').headers['content-type']).toBe(
+      'application/json; charset=utf-8',
+    );
+  });
+
+  it('carries the signed-in user’s token, and none before sign-in', async () => {
+    await API.getProfil(DEMO);
+    expect(onlyRequestTo('/servis/profil.php').headers.authorization).toBe(`Bearer ${stack.tokenFor(DEMO)}`);
+
+    stack.captured.length = 0;
+    backendRequest.setIdTokenSource(async () => undefined);
+    await API.postSifremiUnuttum(DEMO);
+    expect(onlyRequestTo('/servis/sifreiste.php').headers.authorization).toBeUndefined();
+  });
+
+  it('hands back the whole answer, whatever its status', async () => {
+    backendRequest.setIdTokenSource(async () => undefined);
+    const answer = await API.getProfil(DEMO);
+    expect(answer?.status).toBe(401);
+    expect(answer?.body.length).toBeGreaterThan(0);
+  });
+
+  it('sends nothing when a value is absent', async () => {
+    await expect(API.postUrunTalepListesi(1.5, 'not', new Date(), 'MK-3000')).rejects.toThrow(RangeError);
+    expect(stack.requestsTo('/servis/uruntaleplistesi.php')).toHaveLength(0);
+  });
+});
+
+describe('reading answers', () => {
+  it('decodes an answer that names no charset as ISO-8859-1', async () => {
+    stack.setInterceptor((req, res) => {
+      if (req.url !== '/servis/duyurular.php') return false;
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(Buffer.from('[{"duyuru":"Çözüm ÿ"}]', 'latin1'));
+      return true;
+    });
+    expect((await API.getDuyurular()).body).toBe('[{"duyuru":"Çözüm ÿ"}]');
+  });
+
+  it('decodes by the declared charset otherwise', async () => {
+    const answer = await API.getProfil(DEMO);
+    expect(answer?.headers.get('content-type')).toContain('charset=utf-8');
+    expect(answer?.body).toContain('Aydemir');
+    expect(answer?.body).toContain('Şti.');
+  });
+
+  it('reads the support categories as UTF-8 even when the answer claims otherwise', async () => {
+    const controller = registry.register(
+      controllerModule.APIHttpService,
+      () => new controllerModule.APIHttpService(),
+    );
+    stack.setInterceptor((req, res) => {
+      if (req.url !== '/servis/teknikdestekurunler.php') return false;
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=iso-8859-1' });
+      res.end(
+        JSON.stringify([
+          {
+            id: '1',
+            urunid: '7',
+            UrunAdi: 'MK-3000',
+            Kategori: 'Kapı arızaları',
+            Resim: 'mk3000.png',
+            Soru: 'S',
+            Cevap: 'C',
+            tf: true,
+          },
+        ]),
+      );
+      return true;
+    });
+    await controller.teknikDestekKetegoriListeGetir();
+    expect(controller.kategoriListesi[0]?.Kategori).toBe('Kapı arızaları');
+  });
+});
+
+describe('the profile fetch', () => {
+  it('gives up after 10 seconds with its notice, and drops the late answer', async () => {
+    const controller = registry.register(
+      controllerModule.APIHttpService,
+      () => new controllerModule.APIHttpService(),
+    );
+    controller.setLoading(true);
+    let answerLate: (() => void) | undefined;
+    const arrived = new Promise<void>((resolve) =>
+      stack.setInterceptor((req, res) => {
+        if (req.url !== '/servis/profil.php') return false;
+        answerLate = () => res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' }).end('[]');
+        resolve();
+        return true;
+      }),
+    );
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const fetching = API.getProfil(DEMO);
+    const outcome = fetching.then(
+      () => 'answered',
+      (error: unknown) => (error instanceof Error ? error.message : 'failed'),
+    );
+    await arrived; // vi.waitFor would move the fake clock while it polls
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(barNotice.barNoticeSlot.value).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+
+    expect(await outcome).toBe('Bağlantı zaman aşımına uğradı, Lütfen tekrar deneyin!');
+    expect(controller.loading).toBe(false);
+    expect(barNotice.barNoticeSlot.value?.notice).toMatchObject({
+      title: 'Uyarı',
+      message: 'İnternet bağlantısı zayıf veya yok',
+      position: 'bottom',
+    });
+    answerLate?.();
+    barNotice.barNoticeSlot.hide();
+  });
+});
+
+describe('the support request record', () => {
+  beforeEach(async () => {
+    await store.write('email', DEMO);
+  });
+
+  it.each([
+    ['true', 1],
+    ['TRUE', 0],
+    ['1', 0],
+    ['false', 0],
+  ])('with "bildirimKullanimDurum" %s sends %i push notification(s)', async (setting, pushes) => {
+    stack.ctx.outbox.clear();
+    await store.write('bildirimKullanimDurum', setting);
+    await API.postServisTalepVeriTabaniKayit('ek', 'Kapı arızaları', 'Kapı kapanmıyor', 'MK-3000', '7');
+    await vi.waitFor(() => expect(stack.requestsTo('/api/v1/notifications')).toHaveLength(pushes));
+    const record = onlyRequestTo('/servis/servistalep.php');
+    expect(record.body).toBe(
+      'firma=Akdeniz+Asans%C3%B6r+San.+ve+Tic.+Ltd.+%C5%9Eti.&yetkiliadi=Selim+Aydemir&telefon=%28532%29+418-2297' +
+        '&mail=demo%40torvana.com.tr&kategori=Kap%C4%B1+ar%C4%B1zalar%C4%B1&soru=Kap%C4%B1+kapanm%C4%B1yor' +
+        '&ekaciklama=ek&kullaniciid=1&urunid=7&urunadi=MK-3000',
+    );
+  });
+
+  it('posts the mail from the stored user’s profile', async () => {
+    const answer = await API.postMailGonder('ek', 'Kapı arızaları', 'Kapı kapanmıyor');
+    expect(answer.body).toBe('Email Gonderildi');
+    expect(onlyRequestTo('/servis/mailgonder.php').body).toBe(
+      'firma=Akdeniz+Asans%C3%B6r+San.+ve+Tic.+Ltd.+%C5%9Eti.&yetkiliAdi=Selim+Aydemir&telefonNo=%28532%29+418-2297' +
+        '&secilenSoru=Kap%C4%B1+kapanm%C4%B1yor&ekAciklama=ek&kullaniciAdi=demo%40torvana.com.tr&mailAdres=demo%40torvana.com.tr' +
+        '&kategori=Kap%C4%B1+ar%C4%B1zalar%C4%B1',
+    );
+  });
+
+  it('sends no mail when the profile cannot be fetched', async () => {
+    backendRequest.setIdTokenSource(async () => undefined);
+    await expect(API.postMailGonder('ek', 'k', 's')).rejects.toThrow();
+    expect(stack.requestsTo('/servis/mailgonder.php')).toHaveLength(0);
+  });
+});
+
+describe('the push call', () => {
+  it('announces the request with the names escaped as JSON', async () => {
+    stack.ctx.outbox.clear();
+    await API.postMobilServisIzlemeBildirimGonder('Çelik "Asansör"', 'Ali \\ Veli');
+    const request = onlyRequestTo('/api/v1/notifications');
+    expect(request.headers.authorization).toBe(`Basic ${stack.settings.push.restApiKey}`);
+    expect(Buffer.from(request.body, 'latin1').toString('utf8')).toBe(
+      JSON.stringify({
+        app_id: stack.settings.push.appId,
+        headings: { en: 'Servis Talebi' },
+        contents: { en: 'Çelik "Asansör" firmaya kayıtlı Ali \\ Veli adlı kişi servis talep ediyor. ' },
+        included_segments: ['All'],
+      }),
+    );
+    expect(stack.ctx.outbox.list('push')[0]?.body).toBe(
+      'Çelik "Asansör" firmaya kayıtlı Ali \\ Veli adlı kişi servis talep ediyor. ',
+    );
+  });
+
+  it('fails with the status code when the service refuses', async () => {
+    stack.setInterceptor((req) => {
+      if (req.url === '/api/v1/notifications') req.headers.authorization = 'Basic wrong';
+      return false;
+    });
+    await expect(API.postMobilServisIzlemeBildirimGonder('F', 'K')).rejects.toThrow(
+      'http.post error: statusCode= 403',
+    );
+  });
+});
+
+describe('document-server accounts', () => {
+  beforeEach(() => resetDocServerUsers(stack.ctx, []));
+
+  it('creates an account and tells an existing one', async () => {
+    const password = 'p&a+s%s ş';
+    expect(await API.postNextCloudRegister(' yeni@firma.com ', ` ${password} `, ' yeni@firma.com ')).toBe(
+      'Kayıt Tamamlandı',
+    );
+    expect(listDocServerUsers(stack.ctx)).toEqual([
+      expect.objectContaining({ userid: 'yeni@firma.com', email: 'yeni@firma.com', groups: ['G Grubu'] }),
+    ]);
+    expect(verifyDocServerPassword(stack.ctx, 'yeni@firma.com', password)).toBe(true);
+    expect(await API.postNextCloudRegister('yeni@firma.com', password, 'yeni@firma.com')).toBe(
+      'Kullanıcı zaten var',
+    );
+  });
+
+  it('gives no result when the administrator is refused', async () => {
+    stack.setInterceptor((req) => {
+      req.headers.authorization = 'Basic d3Jvbmc6d3Jvbmc=';
+      return false;
+    });
+    expect(await API.postNextCloudRegister('a@b.com', 'secret1', 'a@b.com')).toBeUndefined();
+  });
+
+  it('answers an invalid query with its text and removes the account', async () => {
+    stack.setInterceptor((req) => {
+      if (req.method === 'POST') req.url = '/dokumanlar/ocs/v1.php/cloud/userz?format=json';
+      return false;
+    });
+    expect(await API.postNextCloudRegister('a@b.com', 'secret1', ' a@b.com ')).toBe('Geçersiz mail adresi');
+    await vi.waitFor(() => expect(stack.captured.filter((r) => r.method === 'DELETE')).toHaveLength(1));
+    expect(stack.captured.find((r) => r.method === 'DELETE')?.url).toBe(
+      '/dokumanlar/ocs/v1.php/cloud/users/a%40b.com?format=json',
+    );
+  });
+
+  it('changes the password and deletes the account', async () => {
+    await API.postNextCloudRegister('a@b.com', 'eski-sifre', 'a@b.com');
+    await API.postDokumanSifreDegistir('yeni&sifre', 'a@b.com');
+    expect(verifyDocServerPassword(stack.ctx, 'a@b.com', 'yeni&sifre')).toBe(true);
+    const put = stack.captured.find((r) => r.method === 'PUT');
+    expect(put?.headers['ocs-apirequest']).toBe('true');
+    expect(put?.body).toBe('key=password&value=yeni%26sifre');
+
+    await API.deleteNextCloudUserDelete('a@b.com');
+    expect(listDocServerUsers(stack.ctx)).toEqual([]);
+  });
+
+  it('keeps a user id with a slash inside its own path segment', async () => {
+    await API.deleteNextCloudUserDelete('../../users');
+    expect(stack.captured.at(-1)?.url).toBe('/dokumanlar/ocs/v1.php/cloud/users/..%2F..%2Fusers?format=json');
+  });
+});
+
+describe('connection failures', () => {
+  it('end the profile fetch without an answer and fail every other call', async () => {
+    stack.setInterceptor((req, res) => {
+      if (req.url !== '/servis/profil.php' && req.url !== '/servis/urunler.php') return false;
+      res.socket?.destroy();
+      return true;
+    });
+    await expect(API.getProfil(DEMO)).resolves.toBeUndefined();
+    await expect(API.getUrunler()).rejects.toBeInstanceOf(http.ConnectionError);
+  });
+});

@@ -1,0 +1,216 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { putMobileSetting } from '../../../stack/src/backend/deskSettings';
+import { seedBackend } from '../../../stack/src/backend/seed';
+import type { PlatformName } from '../platform/appInfo';
+import { startRealStack, type RealStack } from '../testing/realStack';
+
+const platform = vi.hoisted(() => ({ name: 'web' as PlatformName, build: '12' }));
+vi.mock('../platform/appInfo', () => ({
+  currentPlatform: () => platform.name,
+  readAppVersion: async () => ({ version: '1.0.5', build: platform.build }),
+}));
+
+let stack: RealStack;
+let store: import('../core/localStore').LocalStore;
+let Controller: typeof import('./apiHttpService').APIHttpService;
+let registry: typeof import('../core/registry');
+let barNotice: typeof import('../shared/notices/barNotice');
+let backendRequest: typeof import('./backendRequest');
+
+const DEMO = 'demo@torvana.com.tr';
+
+beforeAll(async () => {
+  stack = await startRealStack();
+  ({ APIHttpService: Controller } = await import('./apiHttpService'));
+  registry = await import('../core/registry');
+  barNotice = await import('../shared/notices/barNotice');
+  backendRequest = await import('./backendRequest');
+  const { LocalStore } = await import('../core/localStore');
+  const none = async () => undefined;
+  store = await LocalStore.open(
+    { readAll: async () => new Map(), write: none, remove: none },
+    { read: none, write: none, remove: none },
+  );
+});
+
+afterAll(() => stack.close());
+
+beforeEach(async () => {
+  seedBackend(stack.ctx, 'demo');
+  stack.setInterceptor(undefined);
+  stack.captured.length = 0;
+  barNotice.barNoticeSlot.hide();
+  registry.resetRegistryForTests();
+  platform.name = 'web';
+  backendRequest.setIdTokenSource(async () => stack.tokenFor(DEMO));
+  await store.write('email', DEMO);
+});
+
+/** A controller made the way screens get it, with its start routine left out unless a test wants it. */
+const controller = () => new Controller();
+
+describe('the profile load', () => {
+  it('loads the profile and copies its fields into the store', async () => {
+    const c = controller();
+    await c.profilBilgileriGetir();
+    expect(c.profile?.Mail).toBe(DEMO);
+    await vi.waitFor(() => expect(store.read('Telefon-Onay')).toBe('onaylandı'));
+    expect(store.read('telNo')).toBe(c.profile?.TelNo);
+    expect(store.read('unmasktelNo')).toBe(c.profile?.UnMaskTelNo);
+    expect(store.read('uygulamaBildirim')).toBe(c.profile?.UygulamaBildirim);
+  });
+
+  it('stores "null" for a profile without phone confirmation', async () => {
+    stack.setInterceptor((req, res) => {
+      if (req.url !== '/servis/profil.php') return false;
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify([{ id: '9', Mail: DEMO, TelefonOnay: null, tf: true }]));
+      return true;
+    });
+    const c = controller();
+    await c.profilBilgileriGetir();
+    await vi.waitFor(() => expect(store.read('Telefon-Onay')).toBe('null'));
+    expect(store.read('telNo')).toBeUndefined();
+  });
+
+  it('keeps the earlier profile when a load fails', async () => {
+    const c = controller();
+    await c.profilBilgileriGetir();
+    stack.setInterceptor((req, res) => {
+      if (req.url !== '/servis/profil.php') return false;
+      res.writeHead(500, { 'Content-Type': 'text/html' }).end('<h1>hata</h1>');
+      return true;
+    });
+    await expect(c.profilBilgileriGetir()).rejects.toThrow();
+    expect(c.profile?.Mail).toBe(DEMO);
+  });
+});
+
+describe('the mobile configuration', () => {
+  it('copies every row into the store and keeps the named ones', async () => {
+    putMobileSetting(stack.ctx.db, 'bildirimKullanimDurum', 'true');
+    const c = controller();
+    await c.mobilConfig();
+    expect(store.read('bildirimKullanimDurum')).toBe('true');
+    expect(store.read('ServisCanliDinle')).toBeDefined();
+    expect(c.whatsappNumber).toBe(store.read('WhatsappTelNo'));
+    expect(c.whatsappTitle).toBe(store.read('WhatsappTelNoBaslik'));
+    expect(barNotice.barNoticeSlot.value).toBeNull();
+  });
+
+  it.each([
+    ['android', 'AndroidVersiyon', '12', false],
+    ['android', 'AndroidVersiyon', '12 ', true],
+    ['android', 'AndroidVersiyon', '1.0.5', true],
+    ['ios', 'IosVersiyon', '12', false],
+    ['ios', 'AndroidVersiyon', '12', true],
+  ] as const)('on %s with %s = "%s" the outdated notice shows: %s', async (name, row, value, shows) => {
+    platform.name = name;
+    putMobileSetting(stack.ctx.db, 'AndroidVersiyon', 'x');
+    putMobileSetting(stack.ctx.db, 'IosVersiyon', 'x');
+    putMobileSetting(stack.ctx.db, row, value);
+    const c = controller();
+    await c.getVersionNumber();
+    await c.mobilConfig();
+    if (shows) {
+      expect(barNotice.barNoticeSlot.value?.notice).toMatchObject({
+        title: 'Bilgilendirme',
+        message: 'Uygulamanız güncel değil.',
+        position: 'bottom',
+      });
+    } else {
+      expect(barNotice.barNoticeSlot.value).toBeNull();
+    }
+  });
+});
+
+describe('lists', () => {
+  it('loads every list the home load starts', async () => {
+    const c = controller();
+    await c.profilBilgileriGetir();
+    await Promise.all([
+      c.teknikDestekKetegoriListeGetir(),
+      c.servisTalepListeGetir(),
+      c.firmaBilgileriGetir(),
+      c.iletisimBilgileri(),
+    ]);
+    await c.getUrunler();
+    await vi.waitFor(() => expect(c.urunListesi.length).toBeGreaterThan(0));
+    expect(c.kategoriListesi.length).toBeGreaterThan(0);
+    expect(c.servisTalepListesi.length).toBeGreaterThan(0);
+    expect(c.firmaListesi.length).toBeGreaterThan(0);
+    expect(c.bolgeListesi.length).toBeGreaterThan(0);
+  });
+
+  it('clears the loading flag when a question list fails, keeping the old list', async () => {
+    const c = controller();
+    await c.teknikDestekKetegoriListeGetir();
+    const category = c.kategoriListesi[0]!;
+    await c.teknikDestekSoruCevapListeGetir(category.id);
+    const questions = c.soruCevapListesi;
+    expect(questions.length).toBeGreaterThan(0);
+
+    stack.setInterceptor((req, res) => {
+      if (req.url !== '/servis/teknikdesteksorucevap.php') return false;
+      res.writeHead(200, { 'Content-Type': 'text/plain' }).end('not json');
+      return true;
+    });
+    const seen: boolean[] = [];
+    c.subscribe(() => seen.push(c.loading));
+    await expect(c.teknikDestekSoruCevapListeGetir(category.id)).rejects.toThrow();
+    expect(c.loading).toBe(false);
+    expect(seen.at(-1)).toBe(false);
+    expect(c.soruCevapListesi).toBe(questions);
+  });
+
+  it('sends no usage log and no request list load without a profile', async () => {
+    const c = controller();
+    await c.postGenelIslemler('istatistik', 'Ürünler');
+    await expect(c.servisTalepListeGetir()).rejects.toThrow();
+    expect(stack.requestsTo('/servis/genelislemler.php')).toHaveLength(0);
+    expect(stack.requestsTo('/servis/getservistalepliste.php')).toHaveLength(0);
+  });
+
+  it('fills the usage log with the profile id and the version', async () => {
+    const c = controller();
+    await c.profilBilgileriGetir();
+    await c.getVersionNumber();
+    await c.postGenelIslemler('uygulamaDurum', '', 'Açık');
+    expect(stack.requestsTo('/servis/genelislemler.php')[0]?.body).toBe(
+      `kullaniciId=${c.profile?.id}&sayfaadi=&uygulamaVersiyon=1.0.5&servisDurum=A%C3%A7%C4%B1k&islemAdi=uygulamaDurum`,
+    );
+  });
+});
+
+describe('the instance registry and the start routine', () => {
+  it('keeps the first registration and starts only it', async () => {
+    const onInit = vi.spyOn(Controller.prototype, 'onInit');
+    const first = registry.register(Controller, controller);
+    const second = registry.register(Controller, controller);
+    expect(second).toBe(first);
+    await vi.waitFor(() => expect(onInit).toHaveBeenCalledTimes(1));
+  });
+
+  it('tells the user when the probe host cannot be reached, and clears the loading flag', async () => {
+    stack.setInterceptor((req, res) => {
+      if (!req.url?.startsWith('/_probe')) return false;
+      res.socket?.destroy();
+      return true;
+    });
+    const c = controller();
+    c.setLoading(true);
+    await c.onInit();
+    expect(c.loading).toBe(false);
+    expect(barNotice.barNoticeSlot.value?.notice).toMatchObject({
+      title: 'Hata',
+      message: 'Bağlantı Hatası : İnternet yok',
+      position: 'top',
+    });
+  });
+
+  it('says nothing when the probe host answers', async () => {
+    await controller().onInit();
+    expect(barNotice.barNoticeSlot.value).toBeNull();
+  });
+});

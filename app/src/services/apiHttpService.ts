@@ -1,0 +1,191 @@
+import { ChangeNotifier } from '../core/changeNotifier';
+import { LocalStore, StoreKeys } from '../core/localStore';
+import type { Registrable } from '../core/registry';
+import { bolgeBilgiModelFromJson, type BolgeBilgiModel } from '../models/bolgeBilgi';
+import { decodeList } from '../models/decode';
+import { firmaBilgileriFromJson, type FirmaBilgileri } from '../models/firma';
+import { mobilAyarlarModelFromJson, type MobilAyarlarModel } from '../models/mobilAyarlar';
+import { Profilmodel } from '../models/profil';
+import { getServisTalepListesiFromMap, type GetServisTalepListesi } from '../models/servisTalep';
+import { Teknikdestekurunlermodel, Teknikdesteksorucevapmodel } from '../models/teknikDestek';
+import { Urunmodel } from '../models/urun';
+import { readAppVersion, currentPlatform } from '../platform/appInfo';
+import { probeConnectivity, SocketError } from '../platform/connectivity';
+import { BarNotice, showBarNotice } from '../shared/notices/barNotice';
+import { API } from './api';
+import { ConnectionError, decodeText } from './http';
+
+/** Mobile configuration rows that the controller keeps beside copying them into the store. */
+const KEPT_SETTINGS = {
+  AndroidVersiyon: 'androidVersion',
+  IosVersiyon: 'iosVersion',
+  WhatsappTelNo: 'whatsappNumber',
+  WhatsappTelNoBaslik: 'whatsappTitle',
+} as const satisfies Record<string, keyof APIHttpService>;
+
+/**
+ * The app data controller: loads the signed-in user's profile and the app-wide lists, keeps them,
+ * and notifies the screens that watch it. One instance lives for the whole app run (see registry).
+ * Every list is replaced as a whole by a successful load; a failed load keeps the previous one.
+ */
+export class APIHttpService extends ChangeNotifier implements Registrable {
+  firmaListesi: readonly FirmaBilgileri[] = [];
+  profilListesi: readonly Profilmodel[] = [];
+  urunListesi: readonly Urunmodel[] = [];
+  mobilAyarListesi: readonly MobilAyarlarModel[] | undefined = undefined;
+  servisTalepListesi: readonly GetServisTalepListesi[] = [];
+  kategoriListesi: readonly Teknikdestekurunlermodel[] = [];
+  soruCevapListesi: readonly Teknikdesteksorucevapmodel[] = [];
+  bolgeListesi: readonly BolgeBilgiModel[] = [];
+  loading = false;
+  versionText = '0.0.0';
+  buildNumber: string | undefined = undefined;
+  androidVersion: string | undefined = undefined;
+  iosVersion: string | undefined = undefined;
+  whatsappNumber: string | undefined = undefined;
+  whatsappTitle: string | undefined = undefined;
+
+  private readonly store = LocalStore.instance;
+
+  /** The profile: the first element of the profile list. */
+  get profile(): Profilmodel | undefined {
+    return this.profilListesi[0];
+  }
+
+  setLoading(loading: boolean, notify = true): void {
+    this.loading = loading;
+    if (notify) this.notifyListeners();
+  }
+
+  /** The start routine: a connectivity probe that tells the user when there is no internet. */
+  async onInit(): Promise<void> {
+    try {
+      await probeConnectivity();
+    } catch (error) {
+      if (!(error instanceof SocketError)) throw error;
+      this.setLoading(false);
+      showBarNotice({
+        title: 'Hata',
+        message: 'Bağlantı Hatası : İnternet yok',
+        position: 'top',
+        durationMs: 3000,
+      });
+    }
+  }
+
+  async profilBilgileriGetir(): Promise<void> {
+    const answer = await API.getProfil(this.store.read(StoreKeys.email) ?? '');
+    if (!answer) throw new ConnectionError('no answer to the profile request');
+    this.profilListesi = decodeList(answer.body, Profilmodel.fromJsonMap);
+    this.notifyListeners();
+    void this.localKullaniciBilgiKayit().catch(() => undefined);
+  }
+
+  /** Copies the profile's fields that screens need without a backend call, one write after another. */
+  async localKullaniciBilgiKayit(): Promise<void> {
+    const profile = this.profile;
+    if (!profile) return;
+    await this.store.writeOptional(StoreKeys.uygulamaBildirim, profile.UygulamaBildirim);
+    await this.store.writeOptional(StoreKeys.unmaskTelNo, profile.UnMaskTelNo);
+    await this.store.writeOptional(StoreKeys.telNo, profile.TelNo);
+    await this.store.write(StoreKeys.telefonOnay, String(profile.TelefonOnay));
+    this.notifyListeners();
+  }
+
+  /** Loads the configuration, copies every row into the store and checks the installed build. */
+  async mobilConfig(): Promise<void> {
+    const answer = await API.getMobilAyarGetir();
+    this.mobilAyarListesi = mobilAyarlarModelFromJson(answer.body);
+    for (const row of this.mobilAyarListesi) {
+      void this.store.write(row.ayar, row.deger).catch(() => undefined);
+      if (Object.hasOwn(KEPT_SETTINGS, row.ayar)) {
+        this[KEPT_SETTINGS[row.ayar as keyof typeof KEPT_SETTINGS]] = row.deger;
+        this.notifyListeners();
+      }
+    }
+    const platform = currentPlatform();
+    if (platform === 'web') {
+      this.notifyListeners();
+      return;
+    }
+    // The rows hold each platform's current build number (a whole number), not the version name.
+    const current = platform === 'android' ? this.androidVersion : this.iosVersion;
+    if (current !== this.buildNumber)
+      BarNotice.show('Uygulamanız güncel değil.', 'Bilgilendirme', { beklemeSuresi: 2 });
+    this.notifyListeners();
+  }
+
+  async getVersionNumber(): Promise<void> {
+    const { version, build } = await readAppVersion();
+    this.versionText = version;
+    this.buildNumber = build;
+    this.notifyListeners();
+  }
+
+  async iletisimBilgileri(): Promise<void> {
+    const answer = await API.iletisimBilgileriGetir();
+    this.bolgeListesi = bolgeBilgiModelFromJson(answer.body);
+    this.notifyListeners();
+  }
+
+  /** Completes at once; the list arrives later, and a failure of that late step is dropped. */
+  async getUrunler(): Promise<void> {
+    API.getUrunler()
+      .then((answer) => {
+        this.urunListesi = decodeList(answer.body, Urunmodel.fromJsonMap);
+        this.notifyListeners();
+      })
+      .catch(() => undefined);
+  }
+
+  async firmaBilgileriGetir(): Promise<readonly FirmaBilgileri[]> {
+    const answer = await API.postFirmaGetir();
+    this.firmaListesi = firmaBilgileriFromJson(answer.body);
+    this.notifyListeners();
+    return this.firmaListesi;
+  }
+
+  async servisTalepListeGetir(): Promise<void> {
+    const profile = this.requireProfile();
+    const answer = await API.postTeknikServisTalepListesi(String(profile.Mail));
+    this.servisTalepListesi = getServisTalepListesiFromMap(answer.body);
+    this.notifyListeners();
+  }
+
+  async teknikDestekKetegoriListeGetir(): Promise<void> {
+    const answer = await API.getTeknikDestekUrunler();
+    // The category answer is UTF-8 whatever its headers say.
+    this.kategoriListesi = decodeList(
+      decodeText(answer.bytes, 'utf-8'),
+      Teknikdestekurunlermodel.fromJsonMap,
+    );
+    this.notifyListeners();
+  }
+
+  async teknikDestekSoruCevapListeGetir(urunId: string): Promise<void> {
+    this.setLoading(true, false);
+    try {
+      const answer = await API.postTeknikDestekSoruCevap(urunId);
+      this.soruCevapListesi = decodeList(answer.body, Teknikdesteksorucevapmodel.fromJsonMap);
+      this.notifyListeners();
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** The usage log and app state reports; sent without waiting, and not at all without a profile. */
+  postGenelIslemler(islemAdi: string, sayfaAdi: string, servisDurum?: string): Promise<void> {
+    const profile = this.profile;
+    if (!profile) return Promise.resolve();
+    return API.postGenelIslemler(islemAdi, String(profile.id), sayfaAdi, servisDurum, this.versionText).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  private requireProfile(): Profilmodel {
+    const profile = this.profile;
+    if (!profile) throw new Error('no profile has been loaded');
+    return profile;
+  }
+}

@@ -1,0 +1,43 @@
+import { settings } from '../core/settings';
+import { httpRequest, type FormFields, type HttpAnswer } from './http';
+
+/**
+ * How a backend request is made: base address + path, no query string, a UTF-8 form body for POST,
+ * and the signed-in user's ID token, so that the backend answers a user's data only to that user.
+ */
+type IdTokenSource = () => Promise<string | undefined>;
+
+let idTokenSource: IdTokenSource = () => Promise.resolve(undefined);
+
+/** Start-up hands the provider's token here; before sign-in it yields none and nothing is sent. */
+export function setIdTokenSource(source: IdTokenSource): void {
+  idTokenSource = source;
+}
+
+async function identity(): Promise<Record<string, string>> {
+  const token = await idTokenSource().catch(() => undefined);
+  return token ? { Authorization: `Bearer ${token}` } : {};
+}
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+
+export async function backendPost(path: string, form: FormFields, timeoutMs?: number): Promise<HttpAnswer> {
+  return httpRequest({
+    method: 'POST',
+    url: settings.backendBaseUrl + path,
+    headers: { 'Content-Type': FORM_CONTENT_TYPE, ...(await identity()) },
+    form,
+    ...(timeoutMs === undefined ? {} : { timeoutMs }),
+  });
+}
+
+export async function backendGet(
+  path: string,
+  headers: Readonly<Record<string, string>> = {},
+): Promise<HttpAnswer> {
+  return httpRequest({
+    method: 'GET',
+    url: settings.backendBaseUrl + path,
+    headers: { ...headers, ...(await identity()) },
+  });
+}

@@ -1,0 +1,56 @@
+import { TimedNotice } from './timedNotice';
+
+export interface BarNoticeRequest {
+  title: string;
+  message: string;
+  position?: 'top' | 'bottom';
+  durationMs?: number;
+  onTap?: () => void;
+}
+
+export interface BarNoticeContent {
+  title: string;
+  message: string;
+  position: 'top' | 'bottom';
+  /** A floating bar keeps a margin to every edge; the others span the screen's edge. */
+  floating: boolean;
+  onTap?: () => void;
+}
+
+const DEFAULT_DURATION_MS = 3000;
+const DEFAULT_WAIT_SECONDS = 10;
+
+const waiting: Array<{ content: BarNoticeContent; durationMs: number }> = [];
+
+export const barNoticeSlot = new TimedNotice<BarNoticeContent>(showNextWaiting);
+
+function showNextWaiting(): void {
+  const next = waiting.shift();
+  if (next) barNoticeSlot.show(next.content, next.durationMs);
+}
+
+function enqueue(content: BarNoticeContent, durationMs: number): void {
+  waiting.push({ content, durationMs });
+  if (barNoticeSlot.value === null) showNextWaiting();
+}
+
+export function showBarNotice(request: BarNoticeRequest): void {
+  const { title, message, position = 'top', durationMs = DEFAULT_DURATION_MS, onTap } = request;
+  enqueue({ title, message, position, floating: false, onTap }, durationMs);
+}
+
+export const BarNotice = {
+  /** `beklemeSuresi`: how long the bar stays, in whole seconds. */
+  show(message: string, title: string, options: { beklemeSuresi?: number } = {}): void {
+    const seconds = options.beklemeSuresi ?? DEFAULT_WAIT_SECONDS;
+    enqueue({ title, message, position: 'bottom', floating: true }, seconds * 1000);
+  },
+};
+
+/** A tap closes the bar only when it carries an action; the action runs after the bar has gone. */
+export function tapBarNotice(): void {
+  const onTap = barNoticeSlot.value?.notice.onTap;
+  if (!onTap) return;
+  barNoticeSlot.hide();
+  onTap();
+}

@@ -1,0 +1,49 @@
+import { TimedNotice } from './timedNotice';
+
+export interface ShortNoticeOptions {
+  long?: boolean;
+  position?: 'bottom' | 'center';
+  textColor?: string;
+  backgroundColor?: string;
+}
+
+export interface ShortNoticeContent {
+  text: string;
+  position: 'bottom' | 'center';
+  textColor: string;
+  backgroundColor: string;
+}
+
+export interface SnackbarAction {
+  label: string;
+  onPress?: () => void;
+}
+
+export interface SnackbarContent {
+  text: string;
+  action: SnackbarAction;
+}
+
+/** The phones' own toast times, which the screens expect when they ask for a short or long notice. */
+const LONG_MS = 3500;
+const SHORT_MS = 2000;
+const SNACKBAR_MS = 4000;
+
+export const shortNoticeSlot = new TimedNotice<ShortNoticeContent>();
+export const snackbarSlot = new TimedNotice<SnackbarContent>();
+
+/** A newer notice replaces the one on screen instead of waiting behind it. */
+export function showShortNotice(text: string, options: ShortNoticeOptions = {}): void {
+  const { long = false, position = 'bottom', textColor = '#ffffff', backgroundColor = '#000000' } = options;
+  shortNoticeSlot.show({ text, position, textColor, backgroundColor }, long ? LONG_MS : SHORT_MS);
+}
+
+export function showSnackbar(text: string, action: SnackbarAction): void {
+  snackbarSlot.show({ text, action }, SNACKBAR_MS);
+}
+
+export function pressSnackbarAction(): void {
+  const onPress = snackbarSlot.value?.notice.action.onPress;
+  snackbarSlot.hide();
+  onPress?.();
+}

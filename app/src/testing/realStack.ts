@@ -1,0 +1,106 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { vi } from 'vitest';
+import { emulatorStyleToken } from '../../../stack/src/auth/idToken';
+import type { StackContext } from '../../../stack/src/context';
+import { createRouter, createStackContext } from '../../../stack/src/server';
+import type { StackSettings } from '../../../stack/src/settings';
+
+/** What the stack received, exactly as it came over the wire. */
+export interface CapturedRequest {
+  method: string;
+  /** Path and query, undecoded. */
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+/**
+ * Answers a request in place of the stack (return true), or changes it before the stack sees it.
+ * Stands in for a server that behaves otherwise than ours: a missing charset, a slow answer.
+ */
+export type Interceptor = (req: IncomingMessage, res: ServerResponse) => boolean;
+
+export const TEST_PROJECT_ID = 'demo-torvana';
+
+/**
+ * The real stack (every stand-in, on an in-memory database) on a free loopback port, recording every
+ * request it receives. The app's settings are pointed at it; import the app's modules only after
+ * this has run (they read their settings when first imported).
+ */
+export async function startRealStack() {
+  const settings: StackSettings = {
+    host: '127.0.0.1',
+    port: 0,
+    databasePath: ':memory:',
+    auth: { mode: 'emulator', emulatorUrl: 'http://127.0.0.1:9', projectId: TEST_PROJECT_ID },
+    docServer: {
+      adminUser: randomBytes(4).toString('hex').slice(0, 5),
+      adminPassword: randomBytes(6).toString('hex'),
+    },
+    push: { restApiKey: randomBytes(36).toString('base64'), appId: randomUUID() },
+    passwordKey: randomBytes(32).toString('base64'),
+  };
+  const ctx: StackContext = createStackContext(settings);
+  const router = createRouter(ctx);
+  const captured: CapturedRequest[] = [];
+  let intercept: Interceptor | undefined;
+
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () =>
+      captured.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('latin1'),
+      }),
+    );
+    if (intercept?.(req, res)) {
+      req.resume();
+      return;
+    }
+    void router.handle(req, res).then((handled) => {
+      if (!handled) res.writeHead(404).end();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+  vi.stubEnv('VITE_BACKEND_URL', url);
+  vi.stubEnv('VITE_DOCSERVER_URL', url);
+  vi.stubEnv('VITE_PUSH_URL', url);
+  vi.stubEnv('VITE_PROBE_URL', `${url}/_probe`);
+  vi.stubEnv('VITE_TIME_URL', `${url}/zaman`);
+  vi.stubEnv('VITE_AUTH_EMULATOR_URL', 'http://127.0.0.1:9');
+  vi.stubEnv('VITE_DOCSERVER_ADMIN_USER', settings.docServer.adminUser);
+  vi.stubEnv('VITE_DOCSERVER_ADMIN_PASSWORD', settings.docServer.adminPassword);
+  vi.stubEnv('VITE_PUSH_REST_API_KEY', settings.push.restApiKey);
+  vi.stubEnv('VITE_PUSH_APP_ID', settings.push.appId);
+
+  return {
+    url,
+    ctx,
+    settings,
+    captured,
+    /** The requests to one path, in the order they came. */
+    requestsTo: (path: string) => captured.filter((request) => request.url.split('?')[0] === path),
+    setInterceptor(next: Interceptor | undefined) {
+      intercept = next;
+    },
+    /** An ID token of the emulator's form for a user, as the signed-in app would send. */
+    tokenFor: (email: string) => emulatorStyleToken(TEST_PROJECT_ID, { uid: `uid-${email}`, email }),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => {
+          ctx.db.close();
+          resolve();
+        });
+      }),
+  };
+}
+
+export type RealStack = Awaited<ReturnType<typeof startRealStack>>;

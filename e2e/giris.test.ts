@@ -1,0 +1,136 @@
+import { DEMO, expect, openLogin, signIn, test } from './fixtures';
+
+test.describe('login screen', () => {
+  test('a demo user signs in and signs out through "Çıkış"', async ({ page }) => {
+    await openLogin(page);
+    await signIn(page, `  ${DEMO.email}  `, DEMO.password);
+
+    await expect(page.getByText('Torvana Elektronik', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Çıkış' }).click();
+    await expect(page.getByText('Kullanıcı hesabınızdan çıkış yapmak istiyor musunuz?')).toBeVisible();
+    await page.getByRole('button', { name: 'Evet' }).click();
+
+    await expect(page.getByRole('button', { name: 'Giriş', exact: true })).toBeVisible();
+    await expect(page.getByLabel('E-Mail')).toHaveValue('');
+  });
+
+  test('a wrong password shows the snackbar, which "Tamam" hides', async ({ page }) => {
+    await openLogin(page);
+    await signIn(page, DEMO.email, 'yanlis-sifre');
+
+    const snackbar = page.getByText('Mail adresi veya şifre hatalı');
+    await expect(snackbar).toBeVisible();
+    await expect(page.getByText('Giriş Yapılıyor...')).toBeHidden();
+    await page.getByRole('button', { name: 'Tamam' }).click();
+    await expect(snackbar).toBeHidden();
+  });
+
+  test('the form rules show their messages and send nothing', async ({ page }) => {
+    await openLogin(page);
+    await signIn(page, 'demo@torvana', '12345');
+    await expect(page.getByText('Geçerli bir mail adresi giriniz.')).toBeVisible();
+    await expect(page.getByText('Parola 6 karakterden fazla olmalı.')).toBeVisible();
+    await expect(page.getByText('Giriş Yapılıyor...')).toBeHidden();
+  });
+
+  test('the verification-mail sheet asks the provider for a new mail', async ({ page, stack }) => {
+    const email = 'onaysiz@torvana.com.tr';
+    const password = 'Onaysiz2024';
+    const signUp = await fetch(
+      `${stack.baseUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password, returnSecureToken: true }),
+      },
+    );
+    expect(signUp.ok).toBe(true);
+
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Tekrar Onay Maili İste' }).click();
+    const sheet = page.locator('ion-modal.onay-sheet');
+    await expect(
+      sheet.getByText('Onay maili almak için lütfen kullanıcı adı ve şifrenizi giriniz.'),
+    ).toBeVisible();
+    await sheet.getByLabel('E-Mail').fill(email);
+    await sheet.getByLabel('Şifre').fill(password);
+    await sheet.getByRole('button', { name: 'Onay Maili Talep Et' }).click();
+
+    await expect(
+      page.getByText('Mail onay linki adresinize tekrar gönderilmiştir.Lütfen Onaylayınız.'),
+    ).toBeVisible();
+    await expect(sheet).toBeHidden();
+    const mails = await stack.verificationMails();
+    expect(mails.filter((mail) => mail.email === email && mail.requestType === 'VERIFY_EMAIL')).toHaveLength(
+      1,
+    );
+    // The provider was signed out again: the login screen stays.
+    await expect(page.getByRole('button', { name: 'Giriş', exact: true })).toBeVisible();
+  });
+
+  test('the back key asks before closing the app', async ({ page }) => {
+    await openLogin(page);
+    await page.goBack();
+    const question = page.getByText('Uygulamadan çıkmak istiyor musunuz?');
+    await expect(question).toBeVisible();
+    await page.getByRole('button', { name: 'Hayır' }).click();
+    await expect(question).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Giriş', exact: true })).toBeVisible();
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'Evet' }).click();
+    await expect(page.getByRole('button', { name: 'Giriş', exact: true })).toBeHidden();
+  });
+
+  test('with the probe host unreachable the connection notice shows at the top', async ({ page }) => {
+    await page.route('**/_probe', (route) => route.abort('internetdisconnected'));
+    await openLogin(page);
+    const notice = page.getByRole('status').filter({ hasText: 'Bağlantı Hatası : İnternet yok' });
+    await expect(notice).toBeVisible();
+    await expect(notice.getByText('Hata', { exact: true })).toBeVisible();
+    const box = await notice.boundingBox();
+    expect(box?.y ?? Infinity).toBeLessThan(200);
+  });
+
+  test('after sign-in the password is not readable in plain text in the browser storage', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await signIn(page, DEMO.email, DEMO.password);
+    await expect(page.getByRole('button', { name: 'Çıkış' })).toBeVisible();
+
+    const storage = await page.evaluate(async () => {
+      const dump: string[] = [];
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i) ?? '';
+        dump.push(key, localStorage.getItem(key) ?? '');
+      }
+      for (const { name } of await indexedDB.databases()) {
+        if (!name) continue;
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open(name);
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        for (const store of Array.from(db.objectStoreNames)) {
+          const values = await new Promise<unknown[]>((resolve, reject) => {
+            const all = db.transaction(store, 'readonly').objectStore(store).getAll();
+            all.onsuccess = () => resolve(all.result);
+            all.onerror = () => reject(all.error);
+          });
+          dump.push(
+            JSON.stringify(values, (_key, value: unknown) =>
+              value instanceof ArrayBuffer || ArrayBuffer.isView(value)
+                ? new TextDecoder().decode(value as ArrayBuffer)
+                : value,
+            ),
+          );
+        }
+        db.close();
+      }
+      return dump.join('\n');
+    });
+    expect(storage).toContain(DEMO.email);
+    expect(storage).not.toContain(DEMO.password);
+  });
+});

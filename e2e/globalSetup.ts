@@ -1,0 +1,34 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildApp } from '../scripts/lib/build.mjs';
+import { startAuthEmulator } from '../scripts/lib/emulator.mjs';
+import { appBuildEnv, generateSecrets } from '../scripts/lib/secrets.mjs';
+import { startStackProcess } from '../scripts/lib/stack.mjs';
+
+/**
+ * Builds the app with secrets of its own and starts the auth emulator and the stack on free ports.
+ * The journeys find the stack's address in E2E_BASE_URL.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const secrets = generateSecrets();
+  const work = mkdtempSync(join(tmpdir(), 'torvana-e2e-'));
+  const appDist = buildApp(appBuildEnv(secrets), join(work, 'dist'));
+  const emulator = await startAuthEmulator();
+  const stack = await startStackProcess({
+    secrets,
+    emulator,
+    database: join(work, 'torvana.sqlite'),
+    appDist,
+    quiet: true,
+  }).catch(async (error: unknown) => {
+    await emulator.stop();
+    throw error;
+  });
+  process.env.E2E_BASE_URL = stack.url;
+  return async () => {
+    await stack.stop();
+    await emulator.stop();
+    rmSync(work, { recursive: true, force: true });
+  };
+}

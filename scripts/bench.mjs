@@ -1,0 +1,107 @@
+// npm run bench: opens the built app in Chromium on a throttled phone profile and reports medians
+// of the first load's JS and CSS bytes and of the time until the login screen's "Giriş" can be tapped.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ensureChromium, ensureDependencies } from './lib/bootstrap.mjs';
+
+ensureDependencies();
+const executablePath = ensureChromium();
+
+const { chromium } = await import('playwright-core');
+const { buildApp } = await import('./lib/build.mjs');
+const { startAuthEmulator } = await import('./lib/emulator.mjs');
+const { appBuildEnv, generateSecrets } = await import('./lib/secrets.mjs');
+const { startStackProcess } = await import('./lib/stack.mjs');
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const PROFILE = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
+  uploadBytesPerSecond: (750 * 1024) / 8,
+  viewport: { width: 390, height: 844 },
+};
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+
+/** Opens a fresh, throttled, cold-cache page and counts the bytes of every script and stylesheet. */
+async function throttledPage(browser) {
+  const context = await browser.newContext({
+    viewport: PROFILE.viewport,
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PROFILE.latencyMs,
+    downloadThroughput: PROFILE.downloadBytesPerSecond,
+    uploadThroughput: PROFILE.uploadBytesPerSecond,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
+
+  const kinds = new Map();
+  const bytes = { js: { wire: 0, decoded: 0 }, css: { wire: 0, decoded: 0 } };
+  cdp.on('Network.responseReceived', ({ requestId, type }) => {
+    if (type === 'Script') kinds.set(requestId, 'js');
+    if (type === 'Stylesheet') kinds.set(requestId, 'css');
+  });
+  cdp.on('Network.dataReceived', ({ requestId, dataLength }) => {
+    const kind = kinds.get(requestId);
+    if (kind) bytes[kind].decoded += dataLength;
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const kind = kinds.get(requestId);
+    if (kind) bytes[kind].wire += encodedDataLength;
+  });
+  return { page, context, bytes };
+}
+
+async function measureLogin(browser, url) {
+  const { page, context, bytes } = await throttledPage(browser);
+  await page.goto(url, { waitUntil: 'commit' });
+  const button = page.getByRole('button', { name: 'Giriş', exact: true });
+  await button.tap({ trial: true, timeout: 60_000 });
+  const readyMs = await page.evaluate(() => performance.now());
+  const snapshot = structuredClone(bytes);
+  await context.close();
+  return { readyMs, ...snapshot };
+}
+
+const work = mkdtempSync(join(tmpdir(), 'torvana-bench-'));
+const secrets = generateSecrets();
+console.info('Building the app…');
+const appDist = buildApp(appBuildEnv(secrets), join(work, 'dist'));
+const emulator = await startAuthEmulator();
+const stack = await startStackProcess({ secrets, emulator, database: ':memory:', appDist, quiet: true });
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+});
+
+try {
+  await measureLogin(browser, stack.url); // warms the server's compression cache
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await measureLogin(browser, stack.url));
+  const pick = (get) => median(runs.map(get));
+  console.info(`
+Throttled phone profile: ${PROFILE.cpuSlowdown}× CPU, ${PROFILE.latencyMs} ms latency, 1.6 Mbit/s down, ${PROFILE.viewport.width}×${PROFILE.viewport.height} touch, cold cache; medians of ${RUNS} runs.
+  first load JS:  ${kB(pick((r) => r.js.wire))} transferred, ${kB(pick((r) => r.js.decoded))} decoded
+  first load CSS: ${kB(pick((r) => r.css.wire))} transferred, ${kB(pick((r) => r.css.decoded))} decoded
+  login screen ready ("Giriş" tappable): ${Math.round(pick((r) => r.readyMs))} ms`);
+} finally {
+  await browser.close();
+  await stack.stop();
+  await emulator.stop();
+  rmSync(work, { recursive: true, force: true });
+}

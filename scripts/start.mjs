@@ -1,0 +1,57 @@
+// npm start: sets everything up and runs the whole app on the embedded stack until Ctrl-C.
+import { existsSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureDependencies } from './lib/bootstrap.mjs';
+import { dataDir } from './lib/paths.mjs';
+
+ensureDependencies();
+
+const { buildApp } = await import('./lib/build.mjs');
+const { startAuthEmulator } = await import('./lib/emulator.mjs');
+const { loadOrCreateSecrets, appBuildEnv } = await import('./lib/secrets.mjs');
+const { startStackProcess } = await import('./lib/stack.mjs');
+
+const port = Number(process.env.PORT ?? 8100);
+const secrets = loadOrCreateSecrets(join(dataDir, 'secrets.json'));
+const database = join(dataDir, 'torvana.sqlite');
+const authData = join(dataDir, 'auth');
+
+// The backend's users and the provider's accounts must match: without a kept emulator export the
+// database starts afresh too, and both are seeded with the demo scenario.
+if (!existsSync(join(authData, 'firebase-export-metadata.json'))) {
+  for (const suffix of ['', '-wal', '-shm']) rmSync(database + suffix, { force: true });
+}
+
+console.info('Building the app…');
+const appDist = buildApp(appBuildEnv(secrets));
+
+console.info('Starting the authentication emulator…');
+const emulator = await startAuthEmulator({
+  port: Number(process.env.AUTH_EMULATOR_PORT ?? 9099),
+  dataDir: authData,
+});
+
+let stack;
+try {
+  stack = await startStackProcess({ port, secrets, emulator, database, appDist });
+} catch (error) {
+  await emulator.stop();
+  throw error;
+}
+
+console.info(`
+Torvana Elektronik is running at ${stack.url}
+  developer console: ${stack.url}/_dev/
+Press Ctrl-C to stop.`);
+
+let stopping = false;
+async function stop() {
+  if (stopping) return;
+  stopping = true;
+  console.info('\nStopping…');
+  await stack.stop();
+  await emulator.stop();
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

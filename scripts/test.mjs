@@ -1,0 +1,78 @@
+// npm test: sets everything up, runs the checks and every suite, and ends with one line
+// "N passed, N failed" summing them. Exits non-zero when anything failed.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ensureChromium, ensureDependencies } from './lib/bootstrap.mjs';
+import { repoRoot } from './lib/paths.mjs';
+
+ensureDependencies();
+const chromium = ensureChromium();
+
+const reports = mkdtempSync(join(tmpdir(), 'torvana-test-'));
+const bin = (name) => join(repoRoot, 'node_modules', '.bin', name);
+
+function run(title, command, args, options = {}) {
+  console.info(`\n=== ${title} ===`);
+  const result = spawnSync(command, args, {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    ...options,
+    env: { ...process.env, ...options.env },
+  });
+  return result.status === 0;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Runs a Vitest workspace and reads its counts from the JSON report. */
+function vitestSuite(title, workspace) {
+  const report = join(reports, `${workspace}.json`);
+  const ok = run(
+    title,
+    bin('vitest'),
+    ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+    {
+      cwd: join(repoRoot, workspace),
+    },
+  );
+  const json = readJson(report);
+  if (!json) return { passed: 0, failed: 1 };
+  return {
+    passed: json.numPassedTests,
+    failed: json.numFailedTests + (ok || json.numFailedTests > 0 ? 0 : 1),
+  };
+}
+
+function playwrightSuite() {
+  const report = join(reports, 'e2e.json');
+  const ok = run('End-to-end journeys (Chromium)', bin('playwright'), ['test'], {
+    cwd: join(repoRoot, 'e2e'),
+    env: { CHROME_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: report },
+  });
+  const stats = readJson(report)?.stats;
+  if (!stats) return { passed: 0, failed: 1 };
+  const failed = stats.unexpected + stats.flaky;
+  return { passed: stats.expected, failed: failed + (ok || failed > 0 ? 0 : 1) };
+}
+
+const results = [];
+// The checks are no tests of their own: they count only when they fail.
+results.push({ passed: 0, failed: run('Typecheck, lint and format', 'npm', ['run', 'check']) ? 0 : 1 });
+results.push(vitestSuite('App unit and component tests', 'app'));
+results.push(vitestSuite('Stack tests', 'stack'));
+results.push(playwrightSuite());
+rmSync(reports, { recursive: true, force: true });
+
+const passed = results.reduce((sum, r) => sum + r.passed, 0);
+const failed = results.reduce((sum, r) => sum + r.failed, 0);
+console.info('');
+console.info(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,42 @@
+import type { IdTokenVerifier } from '../auth/idToken.js';
+import { HttpError } from '../http/router.js';
+import { digitsOf, normaliseMail } from './fieldRules.js';
+import type { Owner, OwnerKind } from './script.js';
+import { PHONE_CONFIRMED, type UserRecord, type UserStore } from './users.js';
+
+const NOT_SIGNED_IN = 'Oturum açmanız gerekiyor.';
+const NOT_YOURS = 'Bu işlem için yetkiniz yok.';
+
+/** The refusal for a record that is not the signed-in user's; the same whether or not it exists. */
+export function notYours(): HttpError {
+  return new HttpError(401, NOT_YOURS);
+}
+
+const namesUser: Record<OwnerKind, (value: string, user: UserRecord) => boolean> = {
+  mail: (value, user) => normaliseMail(value) === user.mail,
+  id: (value, user) => value === String(user.id),
+  // Repair forms are filed under a telephone number, so only a number the user has confirmed by SMS counts.
+  phone: (value, user) =>
+    user.telefonOnay === PHONE_CONFIRMED && user.unmaskTelNo !== null && digitsOf(value) === user.unmaskTelNo,
+};
+
+/**
+ * The wire itself names the user only inside the form, which anyone can write; the ID token is what
+ * proves who is asking. Every refusal is a 401 so that a caller learns nothing about other accounts.
+ */
+export function authoriseUser(
+  verifyIdToken: IdTokenVerifier,
+  users: UserStore,
+  authorization: string | undefined,
+  owners: readonly Owner[],
+  fields: Readonly<Record<string, string>>,
+): UserRecord {
+  const identity = verifyIdToken(authorization);
+  if (!identity) throw new HttpError(401, NOT_SIGNED_IN);
+  const user = users.findByMail(identity.email);
+  if (!user) throw notYours();
+  for (const owner of owners) {
+    if (!namesUser[owner.names](fields[owner.field] ?? '', user)) throw notYours();
+  }
+  return user;
+}

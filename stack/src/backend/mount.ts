@@ -1,0 +1,39 @@
+import type { ServerResponse } from 'node:http';
+import { HttpError, sendJson, sendText, type Router } from '../http/router.js';
+import { authoriseUser } from './access.js';
+import type { Answer, Script } from './script.js';
+import type { BackendServices } from './services.js';
+
+const NO_FORM: ReadonlyMap<string, string> = new Map();
+
+function writeAnswer(res: ServerResponse, answer: Answer): void {
+  res.setHeader('Cache-Control', 'no-store');
+  if (answer.kind === 'text') return sendText(res, answer.status, answer.text);
+  sendJson(res, 200, answer.kind === 'rows' ? answer.rows : answer.record);
+}
+
+/**
+ * Mounts each script at "/servis/<path>" and does their shared work: the method check, the strict form
+ * parse (a FormError answers 400), the token check through `authorise`, and writing the answer.
+ */
+export function mountScripts(router: Router, services: BackendServices, scripts: readonly Script[]): void {
+  const { ctx, users } = services;
+  for (const script of scripts) {
+    router.add('*', `/servis/${script.path}`, async ({ req, res, form }) => {
+      if (req.method !== script.method) {
+        res.setHeader('Allow', script.method);
+        throw new HttpError(405, `Bu servis yalnızca ${script.method} ile çağrılır.`);
+      }
+      const answer = script.run({
+        form: script.method === 'POST' ? await form() : NO_FORM,
+        now: ctx.clock.now(),
+        authorise: (owners, fields) =>
+          authoriseUser(ctx.verifyIdToken, users, req.headers.authorization, owners, fields),
+      });
+      writeAnswer(res, answer);
+    });
+  }
+  router.add('*', /^\/servis\/.*\.php$/, () => {
+    throw new HttpError(404, 'Böyle bir servis bulunmuyor.');
+  });
+}

@@ -1,0 +1,193 @@
+/**
+ * The backend's tables. Ids are plain INTEGER PRIMARY KEYs (no AUTOINCREMENT) so that a scenario
+ * reset gives the same ids every time: seeded rows carry their own, new rows follow the highest one.
+ * Local date-times are kept as "YYYY-MM-DD HH:MM:SS" texts, which sort as they read.
+ */
+export const backendSchema: string[] = [
+  `CREATE TABLE IF NOT EXISTS users (
+    id INTEGER PRIMARY KEY,
+    mail TEXT NOT NULL UNIQUE,
+    kullanici_adi TEXT NOT NULL,
+    adi TEXT NOT NULL,
+    soyadi TEXT NOT NULL,
+    firma TEXT NOT NULL,
+    tel_no TEXT,
+    unmask_tel_no TEXT,
+    telefon_onay TEXT NOT NULL,
+    uygulama_bildirim TEXT NOT NULL,
+    mail_bildirim TEXT NOT NULL,
+    durum TEXT NOT NULL,
+    seviye TEXT NOT NULL,
+    sealed_password TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS sms_codes (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    phone_digits TEXT NOT NULL,
+    code TEXT NOT NULL,
+    expires_at_ms INTEGER NOT NULL,
+    failed_attempts INTEGER NOT NULL DEFAULT 0,
+    used INTEGER NOT NULL DEFAULT 0
+  )`,
+  `CREATE TABLE IF NOT EXISTS companies (
+    id INTEGER PRIMARY KEY,
+    unvan TEXT NOT NULL,
+    grup TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS products (
+    id INTEGER PRIMARY KEY,
+    resim1 TEXT NOT NULL,
+    urunadi TEXT NOT NULL,
+    urunaltadi TEXT NOT NULL,
+    urunaciklama TEXT NOT NULL,
+    sertifika1 TEXT NOT NULL,
+    sertifika2 TEXT NOT NULL,
+    html TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS product_details (
+    id INTEGER PRIMARY KEY,
+    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    aciklama TEXT NOT NULL,
+    aciklama_ek1 TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS requestable_products (
+    id INTEGER PRIMARY KEY,
+    urunadi TEXT NOT NULL,
+    urunaciklama TEXT NOT NULL,
+    resim1 TEXT NOT NULL,
+    urunaltadi TEXT NOT NULL,
+    urunaciklamadetay TEXT NOT NULL,
+    urunaciklamaek TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS product_requests (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    urun_adi TEXT NOT NULL,
+    musteri_aciklama TEXT NOT NULL,
+    adet TEXT NOT NULL,
+    tarih TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS support_categories (
+    id INTEGER PRIMARY KEY,
+    product_id TEXT NOT NULL,
+    urun_adi TEXT NOT NULL,
+    kategori TEXT NOT NULL,
+    resim TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS support_questions (
+    id INTEGER PRIMARY KEY,
+    category_id INTEGER NOT NULL REFERENCES support_categories(id) ON DELETE CASCADE,
+    soru TEXT NOT NULL,
+    cevap TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS mobile_settings (
+    id INTEGER PRIMARY KEY,
+    ayar TEXT NOT NULL UNIQUE,
+    deger TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS working_hours (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    aciklama TEXT NOT NULL,
+    tatildurumu TEXT NOT NULL,
+    calismasaatisabah TEXT NOT NULL,
+    calismasaatiaksam TEXT NOT NULL,
+    calismasaatdurumu TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS regions (
+    id INTEGER PRIMARY KEY,
+    bolge_aciklama TEXT NOT NULL,
+    bolge_ad_soyad TEXT NOT NULL,
+    bolge_tel TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS announcements (
+    id INTEGER PRIMARY KEY,
+    duyuru TEXT NOT NULL,
+    tarih TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS service_requests (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    firma TEXT NOT NULL,
+    yetkili_adi TEXT NOT NULL,
+    telefon TEXT NOT NULL,
+    mail TEXT NOT NULL,
+    soru_cesidi TEXT NOT NULL,
+    soru TEXT NOT NULL,
+    ek_aciklama TEXT NOT NULL,
+    urun_id TEXT NOT NULL,
+    urun_adi TEXT NOT NULL,
+    tarih_saat TEXT NOT NULL,
+    durum TEXT NOT NULL,
+    degerlendirme TEXT NOT NULL DEFAULT ''
+  )`,
+  `CREATE TABLE IF NOT EXISTS service_evaluations (
+    request_id INTEGER PRIMARY KEY REFERENCES service_requests(id) ON DELETE CASCADE,
+    servisno TEXT NOT NULL,
+    servistarihi TEXT NOT NULL,
+    adisoyadi TEXT NOT NULL,
+    firma TEXT NOT NULL,
+    ekaciklama TEXT NOT NULL,
+    puan INTEGER NOT NULL,
+    oneri TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS repair_forms (
+    belgeno TEXT PRIMARY KEY,
+    firma TEXT NOT NULL,
+    telefon_no TEXT NOT NULL,
+    phone_digits TEXT NOT NULL,
+    gelis_tarihi TEXT NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS repair_forms_by_phone ON repair_forms (phone_digits)`,
+  `CREATE TABLE IF NOT EXISTS repair_items (
+    id INTEGER PRIMARY KEY,
+    belgeno TEXT NOT NULL REFERENCES repair_forms(belgeno) ON DELETE CASCADE,
+    kartismi TEXT NOT NULL,
+    serino TEXT NOT NULL,
+    durum TEXT NOT NULL,
+    ucret TEXT NOT NULL,
+    gelis_tarihi TEXT NOT NULL,
+    onay TEXT NOT NULL,
+    formno TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS usage_log (
+    id INTEGER PRIMARY KEY,
+    kullanici_id TEXT NOT NULL,
+    islem_adi TEXT NOT NULL,
+    sayfa_adi TEXT NOT NULL,
+    servis_durum TEXT NOT NULL,
+    uygulama_versiyon TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS error_reports (
+    id INTEGER PRIMARY KEY,
+    kullanici_id TEXT NOT NULL,
+    hata TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  )`,
+];
+
+/** Every backend table, children before their parents, so that deleting in this order never trips a reference. */
+export const backendTables = [
+  'error_reports',
+  'usage_log',
+  'repair_items',
+  'repair_forms',
+  'service_evaluations',
+  'service_requests',
+  'announcements',
+  'regions',
+  'working_hours',
+  'mobile_settings',
+  'support_questions',
+  'support_categories',
+  'product_requests',
+  'requestable_products',
+  'product_details',
+  'products',
+  'companies',
+  'sms_codes',
+  'users',
+] as const;

@@ -1,0 +1,103 @@
+import { randomInt, timingSafeEqual } from 'node:crypto';
+import type { Db } from '../db.js';
+import { maskedPhone, phoneDigits } from './fieldRules.js';
+import { answerText, userScript, type Script } from './script.js';
+import type { BackendServices } from './services.js';
+import type { UserRecord } from './users.js';
+
+export const CODE_VALID_MS = 180_000;
+/** Six digits can be guessed within the code's life without a cap; after this many misses the code is void. */
+export const MAX_FAILED_ATTEMPTS = 5;
+
+export const CONFIRMED_ANSWER = 'Doğrulama tamamlandı.';
+export const WRONG_CODE_ANSWER = 'Doğrulama kodu hatalı';
+
+interface PendingCode {
+  id: number;
+  phone: string;
+  code: string;
+  expiresAtMs: number;
+  failedAttempts: number;
+}
+
+function issueCode(db: Db, user: UserRecord, phone: string, nowMs: number): string {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  // A new code replaces any earlier one: only the SMS the user received last can confirm.
+  db.transaction(() => {
+    db.prepare('DELETE FROM sms_codes WHERE user_id = ?').run(user.id);
+    db.prepare('INSERT INTO sms_codes (user_id, phone_digits, code, expires_at_ms) VALUES (?, ?, ?, ?)').run(
+      user.id,
+      phone,
+      code,
+      nowMs + CODE_VALID_MS,
+    );
+  })();
+  return code;
+}
+
+function pendingCode(db: Db, user: UserRecord): PendingCode | undefined {
+  return db
+    .prepare(
+      `SELECT id, phone_digits AS phone, code, expires_at_ms AS expiresAtMs, failed_attempts AS failedAttempts
+       FROM sms_codes WHERE user_id = ? AND used = 0 ORDER BY id DESC LIMIT 1`,
+    )
+    .get(user.id) as PendingCode | undefined;
+}
+
+function codesMatch(given: string, expected: string): boolean {
+  const a = Buffer.from(given, 'utf8');
+  const b = Buffer.from(expected, 'utf8');
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+export function smsScripts({ ctx, users }: BackendServices): Script[] {
+  const { db } = ctx;
+  return [
+    userScript({
+      path: 'smsdogrulamakodgonder.php',
+      method: 'POST',
+      fields: ['telno', 'mail'],
+      owners: [{ field: 'mail', names: 'mail' }],
+      handle({ fields, user, now }) {
+        const phone = phoneDigits(fields.telno, 'telno');
+        const code = issueCode(db, user, phone, now.getTime());
+        ctx.outbox.put(
+          'sms',
+          phone,
+          'Doğrulama kodu',
+          `Torvana Elektronik doğrulama kodunuz: ${code}. Kod ${CODE_VALID_MS / 1000} saniye geçerlidir.`,
+        );
+        return answerText('Doğrulama kodu gönderildi.');
+      },
+    }),
+
+    userScript({
+      path: 'smsdogrulamakodonayla.php',
+      method: 'POST',
+      fields: ['dogrulamakodu', 'unmasktelno', 'telno', 'mail'],
+      owners: [{ field: 'mail', names: 'mail' }],
+      handle({ fields, user, now }) {
+        const phone = phoneDigits(fields.unmasktelno, 'unmasktelno');
+        const pending = pendingCode(db, user);
+        const usable =
+          pending !== undefined &&
+          pending.phone === phone &&
+          now.getTime() <= pending.expiresAtMs &&
+          pending.failedAttempts < MAX_FAILED_ATTEMPTS;
+        if (!usable) return answerText(WRONG_CODE_ANSWER);
+        if (!codesMatch(fields.dogrulamakodu, pending.code)) {
+          db.prepare('UPDATE sms_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?').run(
+            pending.id,
+          );
+          return answerText(WRONG_CODE_ANSWER);
+        }
+        db.transaction(() => {
+          db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(pending.id);
+          // Stored in the one mask the app shows, whatever form "telno" came in.
+          users.confirmPhone(user, maskedPhone(phone), phone);
+        })();
+        return answerText(CONFIRMED_ANSWER);
+      },
+    }),
+  ];
+}

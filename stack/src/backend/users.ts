@@ -1,0 +1,131 @@
+import type { Db } from '../db.js';
+import type { PasswordCipher } from './passwordCipher.js';
+
+export const PHONE_CONFIRMED = 'onaylandı';
+const PHONE_NOT_CONFIRMED = 'onaylanmadı';
+
+export interface UserRecord {
+  id: number;
+  mail: string;
+  kullaniciAdi: string;
+  adi: string;
+  soyadi: string;
+  firma: string;
+  telNo: string | null;
+  unmaskTelNo: string | null;
+  telefonOnay: string;
+  uygulamaBildirim: string;
+  mailBildirim: string;
+  durum: string;
+  seviye: string;
+}
+
+export interface NewUser {
+  /** Explicit ids only for seeded users; new registrations take the next one. */
+  id?: number;
+  mail: string;
+  password: string;
+  kullaniciAdi: string;
+  adi: string;
+  soyadi: string;
+  firma: string;
+  telNo?: string;
+  unmaskTelNo?: string;
+  telefonOnay?: string;
+  createdAt: string;
+}
+
+export interface ProfileChange {
+  kullaniciAdi: string;
+  adi: string;
+  soyadi: string;
+  firma: string;
+  password: string;
+}
+
+const USER_COLUMNS = `id, mail, kullanici_adi AS kullaniciAdi, adi, soyadi, firma, tel_no AS telNo,
+  unmask_tel_no AS unmaskTelNo, telefon_onay AS telefonOnay, uygulama_bildirim AS uygulamaBildirim,
+  mail_bildirim AS mailBildirim, durum, seviye`;
+
+/** The user records, with their passwords sealed at rest. Addresses arrive here already lower-cased. */
+export class UserStore {
+  constructor(
+    private readonly db: Db,
+    private readonly cipher: PasswordCipher,
+  ) {}
+
+  findByMail(mail: string): UserRecord | undefined {
+    return this.db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE mail = ?`).get(mail) as
+      UserRecord | undefined;
+  }
+
+  list(): UserRecord[] {
+    return this.db.prepare(`SELECT ${USER_COLUMNS} FROM users ORDER BY id`).all() as UserRecord[];
+  }
+
+  /** Creates the record; undefined when the address is taken, in which case nothing changes. */
+  create(user: NewUser): UserRecord | undefined {
+    const info = this.db
+      .prepare(
+        `INSERT INTO users (id, mail, kullanici_adi, adi, soyadi, firma, tel_no, unmask_tel_no, telefon_onay,
+           uygulama_bildirim, mail_bildirim, durum, seviye, sealed_password, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'true', 'true', 'Aktif', 'Müşteri', ?, ?)
+         ON CONFLICT (mail) DO NOTHING`,
+      )
+      .run(
+        user.id ?? null,
+        user.mail,
+        user.kullaniciAdi,
+        user.adi,
+        user.soyadi,
+        user.firma,
+        user.telNo ?? null,
+        user.unmaskTelNo ?? null,
+        user.telefonOnay ?? PHONE_NOT_CONFIRMED,
+        this.cipher.seal(user.password, user.mail),
+        user.createdAt,
+      );
+    return info.changes === 0 ? undefined : this.findByMail(user.mail);
+  }
+
+  password(user: UserRecord): string {
+    const { sealed } = this.db
+      .prepare('SELECT sealed_password AS sealed FROM users WHERE id = ?')
+      .get(user.id) as {
+      sealed: string;
+    };
+    return this.cipher.open(sealed, user.mail);
+  }
+
+  updateProfile(user: UserRecord, change: ProfileChange): void {
+    this.db
+      .prepare(
+        `UPDATE users SET kullanici_adi = ?, adi = ?, soyadi = ?, firma = ?, sealed_password = ? WHERE id = ?`,
+      )
+      .run(
+        change.kullaniciAdi,
+        change.adi,
+        change.soyadi,
+        change.firma,
+        this.cipher.seal(change.password, user.mail),
+        user.id,
+      );
+  }
+
+  confirmPhone(user: UserRecord, masked: string, digits: string): void {
+    this.db
+      .prepare('UPDATE users SET tel_no = ?, unmask_tel_no = ?, telefon_onay = ? WHERE id = ?')
+      .run(masked, digits, PHONE_CONFIRMED, user.id);
+  }
+
+  setNotifications(user: UserRecord, mail: string, app: string): void {
+    this.db
+      .prepare('UPDATE users SET mail_bildirim = ?, uygulama_bildirim = ? WHERE id = ?')
+      .run(mail, app, user.id);
+  }
+
+  /** Removes the user and, through the table references, every row that is theirs. */
+  delete(user: UserRecord): void {
+    this.db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+  }
+}

@@ -1,0 +1,30 @@
+import type { StackContext } from '../context.js';
+import { HttpError, type Router } from '../http/router.js';
+import { sendConsolePage } from './page.js';
+import { devOnly } from './requestGuard.js';
+import { mountStackApi } from './stackApi.js';
+import { mountWorkflowApi } from './workflowApi.js';
+
+/** The developer console: a page at "/_dev/" and the JSON interface under "/_dev/api/" that it and the tests use. */
+export function mountDevConsole(router: Router, ctx: StackContext): void {
+  router.add(
+    'GET',
+    /^\/_dev\/?$/,
+    devOnly(({ res, url }) => {
+      if (url.pathname === '/_dev') {
+        res.writeHead(301, { Location: '/_dev/' }).end();
+        return;
+      }
+      sendConsolePage(res);
+    }),
+  );
+  mountWorkflowApi(router, ctx);
+  mountStackApi(router, ctx);
+  router.add(
+    '*',
+    /^\/_dev\//,
+    devOnly(() => {
+      throw new HttpError(404, 'Bulunamadı');
+    }),
+  );
+}

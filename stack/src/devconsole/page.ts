@@ -1,0 +1,301 @@
+import { randomBytes } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
+
+/**
+ * The console page: static HTML plus one small script that talks to `/_dev/api/`. Every value from the
+ * stack is put into the page with `textContent` or as an element's value, never as markup, so nothing a
+ * user typed into the app (a company name, an error report) can run here.
+ */
+const STYLE = `
+body { font-family: system-ui, sans-serif; margin: 1.5rem; color: #222; max-width: 80rem; }
+h1 { font-size: 1.4rem; } h2 { font-size: 1.1rem; margin-top: 2rem; border-bottom: 1px solid #ccc; }
+table { border-collapse: collapse; width: 100%; font-size: 0.9rem; }
+th, td { border: 1px solid #ddd; padding: 0.3rem 0.5rem; text-align: left; vertical-align: top; }
+th { background: #f3f3f3; } td.body { white-space: pre-wrap; max-width: 40rem; }
+form, .row { display: flex; gap: 0.5rem; align-items: center; flex-wrap: wrap; margin: 0.5rem 0; }
+#status { position: sticky; top: 0; background: #fffbe6; padding: 0.3rem; min-height: 1.2rem; }
+.muted { color: #777; }
+`;
+
+const BODY = `
+<h1>Torvana yığını — geliştirici konsolu</h1>
+<div id="status" role="status"></div>
+
+<h2>Saat</h2>
+<div class="row">Yığının saati: <strong id="time-now"></strong> <span id="time-kind" class="muted"></span></div>
+<form id="time-form">
+  <label>Yeni saat (yerel) <input id="time-input" type="datetime-local" step="1" required></label>
+  <button type="submit">Saati ayarla</button>
+  <button type="button" id="time-real">Gerçek saate dön</button>
+</form>
+
+<h2>Senaryo</h2>
+<form id="reset-form">
+  <select id="reset-scenario"></select>
+  <button type="submit">Senaryoya sıfırla</button>
+  <span class="muted">Kayıtlar, hesaplar ve giden kutusu silinir; saat gerçek saate döner.</span>
+</form>
+
+<h2>Giden kutusu</h2>
+<div class="row">
+  <select id="outbox-kind">
+    <option value="">Tümü</option><option value="sms">SMS</option>
+    <option value="mail">E-posta</option><option value="push">Bildirim</option>
+  </select>
+  <button type="button" id="outbox-refresh">Yenile</button>
+</div>
+<table><thead><tr><th>#</th><th>Tür</th><th>Alıcı</th><th>Konu</th><th>İçerik</th><th>Zaman</th></tr></thead>
+<tbody id="outbox"></tbody></table>
+
+<h2>Servis talepleri</h2>
+<form id="request-form">
+  <select id="request-user" required></select>
+  <label>Zaman <input id="request-at" type="datetime-local" step="1"></label>
+  <select id="request-state"></select>
+  <button type="submit">Talep oluştur</button>
+</form>
+<table><thead><tr><th>No</th><th>Kullanıcı</th><th>Firma</th><th>Soru</th><th>Tarih</th><th>Durum</th>
+<th>Değerlendirme</th><th>Durumu değiştir</th></tr></thead><tbody id="requests"></tbody></table>
+
+<h2>Tamir kalemleri</h2>
+<table><thead><tr><th>No</th><th>Form</th><th>Firma</th><th>Telefon</th><th>Ürün</th><th>Durum</th>
+<th>Durumu değiştir</th></tr></thead><tbody id="repairs"></tbody></table>
+
+<h2>Mobil ayarlar</h2>
+<table><thead><tr><th>Ayar</th><th>Değer</th><th></th></tr></thead><tbody id="settings"></tbody></table>
+<form id="setting-form">
+  <input id="setting-name" placeholder="Yeni ayar adı" pattern="[A-Za-z0-9_]+" required>
+  <input id="setting-value" placeholder="Değer">
+  <button type="submit">Ekle</button>
+</form>
+
+<h2>Çalışma saatleri</h2>
+<table><tbody id="hours"></tbody></table>
+<button type="button" id="hours-save">Çalışma saatlerini kaydet</button>
+`;
+
+// Plain ES2017 without template literals, so that it sits in this module's template string untouched.
+const SCRIPT = `
+(function () {
+  'use strict';
+  var $ = function (id) { return document.getElementById(id); };
+  var statusLine = $('status');
+
+  function say(text) { statusLine.textContent = text; }
+  function fail(error) { say('Hata: ' + (error && error.message ? error.message : String(error))); }
+
+  function api(method, path, body) {
+    var init = { method: method, headers: {} };
+    if (body !== undefined) {
+      init.headers['Content-Type'] = 'application/json';
+      init.body = JSON.stringify(body);
+    }
+    return fetch('/_dev/api' + path, init).then(function (answer) {
+      return answer.text().then(function (text) {
+        if (!answer.ok) throw new Error(answer.status + ' ' + text);
+        return text ? JSON.parse(text) : null;
+      });
+    });
+  }
+
+  function node(tag, text, className) {
+    var element = document.createElement(tag);
+    if (text !== undefined && text !== null) element.textContent = String(text);
+    if (className) element.className = className;
+    return element;
+  }
+
+  function select(options, current) {
+    var element = document.createElement('select');
+    options.forEach(function (option) {
+      var entry = node('option', option);
+      entry.value = option;
+      if (option === current) entry.selected = true;
+      element.appendChild(entry);
+    });
+    return element;
+  }
+
+  function button(label, onClick) {
+    var element = node('button', label);
+    element.type = 'button';
+    element.addEventListener('click', onClick);
+    return element;
+  }
+
+  function cellOf(value) {
+    if (value instanceof Node && (value.nodeName === 'TD' || value.nodeName === 'TH')) return value;
+    var td = node('td');
+    if (value instanceof Node) td.appendChild(value);
+    else td.textContent = value === null || value === undefined ? '' : String(value);
+    return td;
+  }
+
+  function fill(tbody, rows, cellsOf) {
+    tbody.replaceChildren();
+    rows.forEach(function (row) {
+      var tr = document.createElement('tr');
+      cellsOf(row).forEach(function (value) { tr.appendChild(cellOf(value)); });
+      tbody.appendChild(tr);
+    });
+  }
+
+  function stateChanger(states, current, path) {
+    var span = node('span');
+    var choice = select(states, current);
+    span.appendChild(choice);
+    span.appendChild(button('Uygula', function () {
+      api('POST', path, { state: choice.value }).then(function () { say('Durum değişti: ' + choice.value); refreshAll(); }, fail);
+    }));
+    return span;
+  }
+
+  function localInputValue(date) {
+    var local = new Date(date.getTime() - date.getTimezoneOffset() * 60000);
+    return local.toISOString().slice(0, 19);
+  }
+
+  function refreshTime() {
+    return api('GET', '/time').then(function (time) {
+      $('time-now').textContent = new Date(time.now).toLocaleString('tr-TR');
+      $('time-kind').textContent = time.isSet ? '(ayarlanmış)' : '(gerçek saat)';
+    });
+  }
+
+  function refreshOutbox() {
+    var kind = $('outbox-kind').value;
+    return api('GET', '/outbox' + (kind ? '?kind=' + encodeURIComponent(kind) : '')).then(function (messages) {
+      fill($('outbox'), messages, function (m) {
+        var body = node('td', m.body, 'body');
+        return [m.id, m.kind, m.recipient, m.subject, body, new Date(m.createdAt).toLocaleString('tr-TR')];
+      });
+    });
+  }
+
+  function refreshRequests() {
+    return Promise.all([api('GET', '/requests'), api('GET', '/users')]).then(function (answers) {
+      var list = answers[0];
+      var users = answers[1];
+      var mails = {};
+      users.forEach(function (user) { mails[user.id] = user.mail; });
+      var userChoice = $('request-user');
+      var chosen = userChoice.value;
+      userChoice.replaceChildren();
+      users.forEach(function (user) {
+        var option = node('option', user.mail + ' (' + user.telefonOnay + ')');
+        option.value = user.mail;
+        userChoice.appendChild(option);
+      });
+      if (chosen) userChoice.value = chosen;
+      var stateChoice = $('request-state');
+      if (!stateChoice.options.length) list.states.forEach(function (state) { stateChoice.appendChild(node('option', state)); });
+      fill($('requests'), list.requests, function (r) {
+        return ['SRV/' + r.id, mails[r.userId] || r.mail, r.firma, r.soru, r.tarihSaat, r.durum,
+          r.degerlendirme === '1' ? 'yapıldı' : '-', stateChanger(list.states, r.durum, '/requests/' + r.id + '/state')];
+      });
+    });
+  }
+
+  function refreshRepairs() {
+    return api('GET', '/repairs').then(function (list) {
+      fill($('repairs'), list.items, function (item) {
+        var states = list.states.indexOf(item.durum) < 0 ? list.states.concat([item.durum]) : list.states;
+        return ['TMR/' + item.id, item.belgeno, item.firma, item.telefonNo, item.kartismi, item.durum,
+          stateChanger(states, item.durum, '/repairs/' + item.id + '/state')];
+      });
+    });
+  }
+
+  function refreshSettings() {
+    return api('GET', '/settings').then(function (rows) {
+      fill($('settings'), rows, function (row) {
+        var input = node('input');
+        input.value = row.deger;
+        return [row.ayar, input, button('Kaydet', function () {
+          api('PUT', '/settings/' + encodeURIComponent(row.ayar), { deger: input.value })
+            .then(function () { say('Kaydedildi: ' + row.ayar); refreshSettings(); }, fail);
+        })];
+      });
+    });
+  }
+
+  var hourInputs = {};
+  function refreshHours() {
+    return api('GET', '/working-hours').then(function (hours) {
+      hourInputs = {};
+      fill($('hours'), Object.keys(hours || {}), function (key) {
+        var input = node('input');
+        input.value = hours[key];
+        input.size = 60;
+        hourInputs[key] = input;
+        return [node('th', key), input];
+      });
+    });
+  }
+
+  function refreshAll() {
+    return Promise.all([refreshTime(), refreshOutbox(), refreshRequests(), refreshRepairs(), refreshSettings(), refreshHours()])
+      .catch(fail);
+  }
+
+  $('time-form').addEventListener('submit', function (event) {
+    event.preventDefault();
+    api('PUT', '/time', { now: new Date($('time-input').value).toISOString() }).then(refreshAll, fail);
+  });
+  $('time-real').addEventListener('click', function () { api('PUT', '/time', { now: null }).then(refreshAll, fail); });
+
+  $('reset-form').addEventListener('submit', function (event) {
+    event.preventDefault();
+    var scenario = $('reset-scenario').value;
+    say('Sıfırlanıyor...');
+    api('POST', '/reset', { scenario: scenario }).then(function () { say('Senaryo yüklendi: ' + scenario); refreshAll(); }, fail);
+  });
+
+  $('outbox-kind').addEventListener('change', function () { refreshOutbox().catch(fail); });
+  $('outbox-refresh').addEventListener('click', function () { refreshAll(); });
+
+  $('request-form').addEventListener('submit', function (event) {
+    event.preventDefault();
+    var body = { mail: $('request-user').value, state: $('request-state').value };
+    if ($('request-at').value) body.at = new Date($('request-at').value).toISOString();
+    api('POST', '/requests', body).then(function (created) { say('Talep oluşturuldu: SRV/' + created.id); refreshAll(); }, fail);
+  });
+
+  $('setting-form').addEventListener('submit', function (event) {
+    event.preventDefault();
+    api('PUT', '/settings/' + encodeURIComponent($('setting-name').value), { deger: $('setting-value').value })
+      .then(function () { $('setting-name').value = ''; $('setting-value').value = ''; refreshSettings(); }, fail);
+  });
+
+  $('hours-save').addEventListener('click', function () {
+    var body = {};
+    Object.keys(hourInputs).forEach(function (key) { body[key] = hourInputs[key].value; });
+    api('PUT', '/working-hours', body).then(function () { say('Çalışma saatleri kaydedildi.'); refreshHours(); }, fail);
+  });
+
+  api('GET', '/scenarios').then(function (names) {
+    names.forEach(function (name) { $('reset-scenario').appendChild(node('option', name)); });
+  }, fail);
+  $('time-input').value = localInputValue(new Date());
+  refreshAll();
+  // The SMS code of a phone confirmation arrives while the person is busy in the app.
+  setInterval(function () { refreshOutbox().catch(fail); }, 5000);
+})();
+`;
+
+export function sendConsolePage(res: ServerResponse): void {
+  const nonce = randomBytes(16).toString('base64');
+  res.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'Content-Security-Policy':
+      `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; connect-src 'self'; ` +
+      "base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(
+    `<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>Geliştirici konsolu</title>` +
+      `<meta name="viewport" content="width=device-width, initial-scale=1"><style>${STYLE}</style></head>` +
+      `<body>${BODY}<script nonce="${nonce}">${SCRIPT}</script></body></html>`,
+  );
+}

@@ -1,0 +1,110 @@
+import type { StackContext } from '../context.js';
+import { localDateTimeText } from '../backend/dates.js';
+import { allRepairItems, repairItem, repairStates, setRepairItemState } from '../backend/repairs.js';
+import {
+  allServiceRequests,
+  insertServiceRequest,
+  NEW_REQUEST_STATE,
+  serviceRequest,
+  serviceRequestStates,
+  setServiceRequestState,
+} from '../backend/serviceRequests.js';
+import { backendServices } from '../backend/services.js';
+import { HttpError, sendJson, type Router } from '../http/router.js';
+import {
+  badRequest,
+  isoMoment,
+  oneOfText,
+  optionalBoolean,
+  optionalInteger,
+  optionalText,
+  readJsonObject,
+  requiredText,
+} from './jsonBody.js';
+import { devOnly } from './requestGuard.js';
+
+const MAX_STATE_LENGTH = 60;
+
+function idParam(params: Readonly<Record<string, string>>): number {
+  return Number(params.id);
+}
+
+/** Moves service requests and repair items through their states, and makes requests at chosen moments. */
+export function mountWorkflowApi(router: Router, ctx: StackContext): void {
+  const { db } = ctx;
+  const { users } = backendServices(ctx);
+
+  router.add(
+    'GET',
+    '/_dev/api/requests',
+    devOnly(({ res }) =>
+      sendJson(res, 200, { states: serviceRequestStates, requests: allServiceRequests(db) }),
+    ),
+  );
+
+  router.add(
+    'POST',
+    '/_dev/api/requests',
+    devOnly(async (rc) => {
+      const body = await readJsonObject(rc);
+      const user = users.findByMail(requiredText(body, 'mail').trim().toLowerCase());
+      if (!user) throw badRequest('no user has that "mail"');
+      const at = optionalText(body, 'at');
+      const categoryId = optionalInteger(body, 'categoryId');
+      const category = db
+        .prepare(
+          `SELECT id, kategori, urun_adi AS urunAdi FROM support_categories
+           WHERE (? IS NULL OR id = ?) ORDER BY id LIMIT 1`,
+        )
+        .get(categoryId ?? null, categoryId ?? null) as
+        { id: number; kategori: string; urunAdi: string } | undefined;
+      if (!category) throw badRequest('no such "categoryId"');
+      const created = insertServiceRequest(db, {
+        userId: user.id,
+        firma: user.firma,
+        yetkiliAdi: `${user.adi} ${user.soyadi}`,
+        telefon: user.telNo ?? '',
+        mail: user.mail,
+        soruCesidi: category.kategori,
+        soru: optionalText(body, 'soru') ?? 'Geliştirici konsolundan oluşturulan deneme talebi',
+        ekAciklama: optionalText(body, 'ekAciklama') ?? '',
+        urunId: String(category.id),
+        urunAdi: category.urunAdi,
+        tarihSaat: localDateTimeText(at === undefined ? ctx.clock.now() : isoMoment(at, 'at')),
+        durum: oneOfText(optionalText(body, 'state') ?? NEW_REQUEST_STATE, 'state', serviceRequestStates),
+        degerlendirme: optionalBoolean(body, 'rated') ? '1' : '',
+      });
+      sendJson(rc.res, 201, created);
+    }),
+  );
+
+  router.add(
+    'POST',
+    /^\/_dev\/api\/requests\/(?<id>\d{1,12})\/state$/,
+    devOnly(async (rc) => {
+      const state = oneOfText(requiredText(await readJsonObject(rc), 'state'), 'state', serviceRequestStates);
+      const id = idParam(rc.params);
+      if (!setServiceRequestState(db, id, state)) throw new HttpError(404, 'Servis talebi bulunamadı.');
+      sendJson(rc.res, 200, serviceRequest(db, id));
+    }),
+  );
+
+  router.add(
+    'GET',
+    '/_dev/api/repairs',
+    devOnly(({ res }) => sendJson(res, 200, { states: repairStates, items: allRepairItems(db) })),
+  );
+
+  router.add(
+    'POST',
+    /^\/_dev\/api\/repairs\/(?<id>\d{1,12})\/state$/,
+    devOnly(async (rc) => {
+      // The workshop's vocabulary is open: the app draws a state it does not know in plain grey.
+      const state = requiredText(await readJsonObject(rc), 'state');
+      if (state.length > MAX_STATE_LENGTH) throw badRequest(`"state" is longer than ${MAX_STATE_LENGTH}`);
+      const id = idParam(rc.params);
+      if (!setRepairItemState(db, id, state)) throw new HttpError(404, 'Tamir kalemi bulunamadı.');
+      sendJson(rc.res, 200, repairItem(db, id));
+    }),
+  );
+}

@@ -1,0 +1,59 @@
+/**
+ * The stack's settings, read from the environment by `main.ts` and passed explicitly everywhere else,
+ * so that tests build a stack with their own values. Secrets have no defaults in the source: the
+ * start and test scripts generate them and hand the same values to the app's build.
+ */
+export interface StackSettings {
+  host: string;
+  /** 0 picks a free port. */
+  port: number;
+  /** SQLite file, or ":memory:". */
+  databasePath: string;
+  /** Folder of the built app to serve; absent when only the stand-ins are wanted. */
+  appDistDir?: string;
+  auth: AuthSettings;
+  docServer: { adminUser: string; adminPassword: string };
+  push: { restApiKey: string; appId: string };
+  /** Key (any text) from which the backend derives the key that encrypts passwords at rest. */
+  passwordKey: string;
+}
+
+export type AuthSettings =
+  | {
+      /** The Firebase Authentication emulator: its unsigned tokens are accepted. */
+      mode: 'emulator';
+      emulatorUrl: string;
+      projectId: string;
+    }
+  | {
+      /** A real provider project: tokens must be RS256-signed by one of these certificates. */
+      mode: 'provider';
+      projectId: string;
+      publicCertsPem: Readonly<Record<string, string>>;
+    };
+
+function required(env: NodeJS.ProcessEnv, name: string): string {
+  const value = env[name];
+  if (value === undefined || value === '') throw new Error(`setting ${name} is missing`);
+  return value;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StackSettings {
+  const projectId = env.FIREBASE_PROJECT_ID ?? 'demo-torvana';
+  const certs = env.AUTH_PUBLIC_CERTS_JSON;
+  return {
+    host: env.STACK_HOST ?? '127.0.0.1',
+    port: Number(env.STACK_PORT ?? 8100),
+    databasePath: env.STACK_DATABASE ?? ':memory:',
+    ...(env.STACK_APP_DIST ? { appDistDir: env.STACK_APP_DIST } : {}),
+    auth: certs
+      ? { mode: 'provider', projectId, publicCertsPem: JSON.parse(certs) as Record<string, string> }
+      : { mode: 'emulator', emulatorUrl: required(env, 'AUTH_EMULATOR_URL'), projectId },
+    docServer: {
+      adminUser: required(env, 'DOCSERVER_ADMIN_USER'),
+      adminPassword: required(env, 'DOCSERVER_ADMIN_PASSWORD'),
+    },
+    push: { restApiKey: required(env, 'PUSH_REST_API_KEY'), appId: required(env, 'PUSH_APP_ID') },
+    passwordKey: required(env, 'STACK_PASSWORD_KEY'),
+  };
+}
