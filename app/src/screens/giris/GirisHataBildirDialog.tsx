@@ -44,7 +44,7 @@ export function GirisHataBildirDialog({ isOpen, onClose, typedEmail }: Props) {
         <h2 id="giris-hata-baslik">Hata Bildir</h2>
         <IonTextarea
           label="Hatayı ve mail adresinizi giriniz."
-          labelPlacement="floating"
+          labelPlacement="stacked"
           fill="outline"
           autoGrow
           rows={4}

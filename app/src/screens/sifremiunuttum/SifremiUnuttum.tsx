@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -11,7 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { arrowForwardOutline, mailOutline } from 'ionicons/icons';
+import { arrowBackOutline, arrowForwardOutline, mailOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { API } from '../../services/api';
 import { navigator } from '../../shared/navigator';
@@ -46,7 +45,9 @@ export default function SifremiUnuttum() {
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonBackButton text="" />
+            <IonButton aria-label="Geri" onClick={() => void navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
+            </IonButton>
           </IonButtons>
           <IonTitle>Şifremi Unuttum</IonTitle>
         </IonToolbar>

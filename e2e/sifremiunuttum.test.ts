@@ -1,0 +1,21 @@
+import { DEMO, expect, openLogin, test } from './fixtures';
+
+test('a password reset closes at once and its answer shows over the login screen', async ({
+  page,
+  stack,
+}) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Şifremi Unuttum' }).click();
+  const screen = page.locator('.ion-page', { has: page.locator('ion-title', { hasText: 'Şifremi Unuttum' }) }).last();
+  await expect(screen.getByRole('button', { name: 'Şifremi Resetle' })).toBeVisible();
+  await screen.getByLabel('E-Mail').fill(`  ${DEMO.email} `);
+  await screen.getByRole('button', { name: 'Şifremi Resetle' }).click();
+
+  await expect(screen).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Giriş', exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Şifre sıfırlama talebiniz alındı' }),
+  ).toBeVisible();
+  const mails = await stack.outbox('mail');
+  expect(mails.map((mail) => mail.recipient)).toContain(DEMO.email);
+});
