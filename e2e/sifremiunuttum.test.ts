@@ -6,7 +6,9 @@ test('a password reset closes at once and its answer shows over the login screen
 }) => {
   await openLogin(page);
   await page.getByRole('button', { name: 'Şifremi Unuttum' }).click();
-  const screen = page.locator('.ion-page', { has: page.locator('ion-title', { hasText: 'Şifremi Unuttum' }) }).last();
+  const screen = page
+    .locator('.ion-page', { has: page.locator('ion-title', { hasText: 'Şifremi Unuttum' }) })
+    .last();
   await expect(screen.getByRole('button', { name: 'Şifremi Resetle' })).toBeVisible();
   await screen.getByLabel('E-Mail').fill(`  ${DEMO.email} `);
   await screen.getByRole('button', { name: 'Şifremi Resetle' }).click();
