@@ -24,14 +24,50 @@ function ionicComponentsAreSideEffectFree(): Plugin {
   };
 }
 
+/**
+ * The first screen is a lazily loaded chunk of its own; announcing it (and what it imports) in the page
+ * lets the browser fetch it alongside the entry instead of one round trip later.
+ */
+function preloadFirstScreen(entryModule: string): Plugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const screen = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(entryModule));
+        if (!screen) throw new Error(`no chunk for ${entryModule}`);
+        const files = new Set<string>();
+        const visit = (fileName: string) => {
+          if (files.has(fileName)) return;
+          files.add(fileName);
+          const chunk = chunks.find((item) => item.fileName === fileName);
+          chunk?.imports.forEach(visit);
+        };
+        visit(screen.fileName);
+        const links = [...files].map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`);
+        const styles = [...(screen.viteMetadata?.importedCss ?? [])].map(
+          (file) => `<link rel="stylesheet" crossorigin href="/${file}">`,
+        );
+        return html.replace(/\s*<\/head>/, `\n    ${[...links, ...styles].join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicComponentsAreSideEffectFree()],
+  plugins: [react(), ionicComponentsAreSideEffectFree(), preloadFirstScreen('/src/screens/giris/GirisEkran.tsx')],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber ?? 1)),
   },
   build: {
     target: 'es2022',
+    // The entry holds React, the Ionic components in use and the auth provider, which start-up needs
+    // before the first screen; the screens come in chunks of their own.
+    chunkSizeWarningLimit: 1000,
     sourcemap: false,
   },
   test: {
