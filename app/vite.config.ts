@@ -58,7 +58,11 @@ function preloadFirstScreen(entryModule: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicComponentsAreSideEffectFree(), preloadFirstScreen('/src/screens/giris/GirisEkran.tsx')],
+  plugins: [
+    react(),
+    ionicComponentsAreSideEffectFree(),
+    preloadFirstScreen('/src/screens/giris/GirisEkran.tsx'),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber ?? 1)),

@@ -27,7 +27,7 @@ test.describe('login screen', () => {
 
   test('the form rules show their messages and send nothing', async ({ page }) => {
     await openLogin(page);
-    await signIn(page, 'demo@torvana', '12345');
+    await signIn(page, 'demo@torvana', '12345 ');
     await expect(page.getByText('Geçerli bir mail adresi giriniz.')).toBeVisible();
     await expect(page.getByText('Parola 6 karakterden fazla olmalı.')).toBeVisible();
     await expect(page.getByText('Giriş Yapılıyor...')).toBeHidden();

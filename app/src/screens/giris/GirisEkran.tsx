@@ -2,7 +2,6 @@ import {
   IonButton,
   IonContent,
   IonIcon,
-  IonInput,
   IonInputPasswordToggle,
   IonPage,
   IonSpinner,
@@ -19,6 +18,7 @@ import { APIHttpService } from '../../services/apiHttpService';
 import { useBackHandler } from '../../shared/backButton';
 import { navigator } from '../../shared/navigator';
 import { validateEmail, validatePassword } from '../../shared/emailRule';
+import { IconInput } from '../../shared/IconInput';
 import { askToExit } from '../../shared/notices/questionDialog';
 import { showSnackbar } from '../../shared/notices/shortNotice';
 import { GirisHataBildirDialog } from './GirisHataBildirDialog';
@@ -98,35 +98,27 @@ export default function GirisEkran({ toggleSayfa }: Props) {
             height={200}
           />
 
-          <IonInput
-            className={messages.email ? 'ion-invalid ion-touched' : undefined}
+          <IconInput
             label="E-Mail"
-            labelPlacement="floating"
-            fill="outline"
+            icon={mailOutline}
             type="email"
             inputmode="email"
             autocomplete="email"
             value={email}
-            errorText={messages.email}
-            onIonInput={(event) => setEmail(event.detail.value ?? '')}
-          >
-            <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
-          </IonInput>
-
-          <IonInput
-            className={messages.password ? 'ion-invalid ion-touched' : undefined}
+            message={messages.email}
+            onChange={setEmail}
+          />
+          <IconInput
             label="Şifre"
-            labelPlacement="floating"
-            fill="outline"
+            icon={keyOutline}
             type="password"
             autocomplete="current-password"
             value={password}
-            errorText={messages.password}
-            onIonInput={(event) => setPassword(event.detail.value ?? '')}
+            message={messages.password}
+            onChange={setPassword}
           >
-            <IonIcon slot="start" icon={keyOutline} aria-hidden="true" />
             <IonInputPasswordToggle slot="end" />
-          </IonInput>
+          </IconInput>
 
           {signingIn && (
             <div className="giris-progress" role="status">

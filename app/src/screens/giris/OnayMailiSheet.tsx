@@ -1,8 +1,9 @@
-import { IonButton, IonIcon, IonInput, IonModal } from '@ionic/react';
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { keyOutline, mailOutline, sendOutline, warningOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { AuthService } from '../../core/auth';
 import { validateEmail, validatePassword } from '../../shared/emailRule';
+import { IconInput } from '../../shared/IconInput';
 
 interface Props {
   isOpen: boolean;
@@ -57,31 +58,23 @@ export function OnayMailiSheet({ isOpen, onClose, auth }: Props) {
         }}
       >
         <p>Onay maili almak için lütfen kullanıcı adı ve şifrenizi giriniz.</p>
-        <IonInput
-          className={messages.email ? 'ion-invalid ion-touched' : undefined}
+        <IconInput
           label="E-Mail"
-          labelPlacement="floating"
-          fill="outline"
+          icon={mailOutline}
           type="email"
           inputmode="email"
           value={email ?? ''}
-          errorText={messages.email}
-          onIonInput={(event) => setEmail(event.detail.value ?? '')}
-        >
-          <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
-        </IonInput>
-        <IonInput
-          className={messages.password ? 'ion-invalid ion-touched' : undefined}
+          message={messages.email}
+          onChange={setEmail}
+        />
+        <IconInput
           label="Şifre"
-          labelPlacement="floating"
-          fill="outline"
+          icon={keyOutline}
           type="password"
           value={password ?? ''}
-          errorText={messages.password}
-          onIonInput={(event) => setPassword(event.detail.value ?? '')}
-        >
-          <IonIcon slot="start" icon={keyOutline} aria-hidden="true" />
-        </IonInput>
+          message={messages.password}
+          onChange={setPassword}
+        />
         <IonButton expand="block" type="submit">
           <IonIcon slot="start" icon={sendOutline} aria-hidden="true" />
           Onay Maili Talep Et

@@ -4,7 +4,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonPage,
   IonSpinner,
   IonTitle,
@@ -13,6 +12,7 @@ import {
 import { arrowBackOutline, arrowForwardOutline, mailOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { API } from '../../services/api';
+import { IconInput } from '../../shared/IconInput';
 import { navigator } from '../../shared/navigator';
 import { showShortNotice } from '../../shared/notices/shortNotice';
 import '../giris/GirisEkran.css';
@@ -68,18 +68,15 @@ export default function SifremiUnuttum() {
             width={600}
             height={200}
           />
-          <IonInput
+          <IconInput
             label="E-Mail"
-            labelPlacement="floating"
-            fill="outline"
+            icon={mailOutline}
             type="email"
             inputmode="email"
             autocomplete="email"
             value={email}
-            onIonInput={(event) => setEmail(event.detail.value ?? '')}
-          >
-            <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
-          </IonInput>
+            onChange={setEmail}
+          />
           {sending ? (
             <IonSpinner className="giris-spinner" name="crescent" />
           ) : (
