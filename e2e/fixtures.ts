@@ -25,6 +25,18 @@ export class StackConsole {
     return this.call('GET', `/_dev/api/outbox?kind=${kind}`);
   }
 
+  async errorReports(): Promise<Array<{ KullaniciId: string; Hata: string }>> {
+    return (await this.logs()).errorReports;
+  }
+
+  /** What the app reported, newest first. */
+  logs(): Promise<{
+    errorReports: Array<{ KullaniciId: string; Hata: string }>;
+    usageLog: Array<{ kullaniciId: string; islemAdi: string; sayfaadi: string; servisDurum: string }>;
+  }> {
+    return this.call('GET', '/_dev/api/logs');
+  }
+
   /** The verification mails the provider (emulator) would have sent. */
   async verificationMails(): Promise<Array<{ email: string; requestType: string }>> {
     const { oobCodes } = await this.call<{ oobCodes: Array<{ email: string; requestType: string }> }>(

@@ -86,6 +86,15 @@ export class AuthService {
     showShortNotice('Mail onay linki adresinize tekrar gönderilmiştir.Lütfen Onaylayınız.', CENTRED_LONG);
   }
 
+  /**
+   * Deletes the signed-in user's account and records; the outcome is shown to the user as a notice.
+   * The deletion is loaded on demand: it reaches the backend, which imports this module in turn.
+   */
+  async accountDelete(password: string): Promise<void> {
+    const { deleteAccount, providerAccount } = await import('./accountDeletion');
+    await deleteAccount(providerAccount(this.auth), password);
+  }
+
   /** The signed-in user's ID token, which every backend request made while signed in carries. */
   async idToken(): Promise<string | undefined> {
     return this.auth.currentUser?.getIdToken();

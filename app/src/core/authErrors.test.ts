@@ -6,8 +6,8 @@ describe('provider failures', () => {
     ['auth/invalid-email', 'invalid-email'],
     ['auth/wrong-password', 'wrong-password'],
     // Today's SDK reports these where older clients said wrong password or unknown user.
-    ['auth/invalid-credential', 'wrong-password'],
-    ['auth/invalid-login-credentials', 'wrong-password'],
+    ['auth/invalid-credential', 'invalid-credential'],
+    ['auth/invalid-login-credentials', 'invalid-credential'],
     ['auth/user-not-found', 'user-not-found'],
     ['auth/user-disabled', 'user-disabled'],
     ['auth/too-many-requests', 'too-many-requests'],

@@ -2,11 +2,13 @@
  * The provider failures that the screens tell apart. The SDK's codes are mapped here, in one table,
  * because they changed over time: today's SDK reports "auth/invalid-credential" (and, with e-mail
  * enumeration protection on, "auth/invalid-login-credentials") where older clients reported a wrong
- * password or an unknown user.
+ * password or an unknown user. That answer keeps a kind of its own, since the account deletion words
+ * it otherwise than a plain wrong password.
  */
 export type AuthFailureKind =
   | 'invalid-email'
   | 'wrong-password'
+  | 'invalid-credential'
   | 'user-not-found'
   | 'user-disabled'
   | 'too-many-requests'
@@ -18,8 +20,8 @@ export type AuthFailureKind =
 const KIND_BY_SDK_CODE: Readonly<Record<string, AuthFailureKind>> = {
   'auth/invalid-email': 'invalid-email',
   'auth/wrong-password': 'wrong-password',
-  'auth/invalid-credential': 'wrong-password',
-  'auth/invalid-login-credentials': 'wrong-password',
+  'auth/invalid-credential': 'invalid-credential',
+  'auth/invalid-login-credentials': 'invalid-credential',
   'auth/user-not-found': 'user-not-found',
   'auth/user-disabled': 'user-disabled',
   'auth/too-many-requests': 'too-many-requests',

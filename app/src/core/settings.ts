@@ -39,7 +39,7 @@ export const settings = {
   timeServerUrl: text(env.VITE_TIME_URL, `${origin()}/zaman`),
   probeUrl: text(env.VITE_PROBE_URL, `${origin()}/_probe`),
   company: {
-    address: text(env.VITE_COMPANY_ADDRESS, 'Organize Sanayi Bölgesi 12. Cadde No: 7, 06935 Sincan / Ankara'),
+    address: text(env.VITE_COMPANY_ADDRESS, 'Ostim OSB Mah. 1234. Cad. No: 7, 06374 Yenimahalle, Ankara'),
     telephone: text(env.VITE_COMPANY_PHONE, '+90 312 555 04 40'),
     fax: text(env.VITE_COMPANY_FAX, '+90 312 555 04 41'),
     email: text(env.VITE_COMPANY_EMAIL, 'info@torvana.com.tr'),

@@ -111,11 +111,17 @@ export const backendApi = {
 
   postSifremiUnuttum: (mailAdres: string) => backendPost('/servis/sifreiste.php', [['mailAdres', mailAdres]]),
 
-  async sqlUserDelete(mailAdres: string, sifre: string): Promise<void> {
-    const answer = await backendPost('/servis/kullaniciSil.php', [
-      ['mailAdres', mailAdres],
-      ['sifre', sifre],
-    ]);
+  /** `idToken`: taken before the provider deletion, after which the session has none to give. */
+  async sqlUserDelete(mailAdres: string, sifre: string, idToken?: string): Promise<void> {
+    const answer = await backendPost(
+      '/servis/kullaniciSil.php',
+      [
+        ['mailAdres', mailAdres],
+        ['sifre', sifre],
+      ],
+      undefined,
+      idToken,
+    );
     debugLog(`sql value : ${answer.body}`);
   },
 

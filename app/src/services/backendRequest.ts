@@ -14,18 +14,27 @@ export function setIdTokenSource(source: IdTokenSource): void {
   idTokenSource = source;
 }
 
-async function identity(): Promise<Record<string, string>> {
-  const token = await idTokenSource().catch(() => undefined);
+async function identity(explicitToken?: string): Promise<Record<string, string>> {
+  const token = explicitToken ?? (await idTokenSource().catch(() => undefined));
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
-export async function backendPost(path: string, form: FormFields, timeoutMs?: number): Promise<HttpAnswer> {
+/**
+ * `idToken` stands in for the signed-in user's token when the request outlives the session, as the
+ * account deletion's does: the provider signs the user out as it deletes the account.
+ */
+export async function backendPost(
+  path: string,
+  form: FormFields,
+  timeoutMs?: number,
+  idToken?: string,
+): Promise<HttpAnswer> {
   return httpRequest({
     method: 'POST',
     url: settings.backendBaseUrl + path,
-    headers: { 'Content-Type': FORM_CONTENT_TYPE, ...(await identity()) },
+    headers: { 'Content-Type': FORM_CONTENT_TYPE, ...(await identity(idToken)) },
     form,
     ...(timeoutMs === undefined ? {} : { timeoutMs }),
   });

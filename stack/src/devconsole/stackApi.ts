@@ -40,6 +40,28 @@ export function mountStackApi(router: Router, ctx: StackContext): void {
     devOnly(({ res }) => sendJson(res, 200, backendServices(ctx).users.list())),
   );
 
+  // What the app reported: error reports and the usage log (page opens and app state reports), newest first.
+  router.add(
+    'GET',
+    '/_dev/api/logs',
+    devOnly(({ res }) =>
+      sendJson(res, 200, {
+        errorReports: db
+          .prepare(
+            'SELECT kullanici_id AS KullaniciId, hata AS Hata, created_at AS createdAt FROM error_reports ORDER BY id DESC',
+          )
+          .all(),
+        usageLog: db
+          .prepare(
+            `SELECT kullanici_id AS kullaniciId, islem_adi AS islemAdi, sayfa_adi AS sayfaadi,
+                    servis_durum AS servisDurum, created_at AS createdAt
+             FROM usage_log ORDER BY id DESC`,
+          )
+          .all(),
+      }),
+    ),
+  );
+
   router.add(
     'GET',
     '/_dev/api/settings',

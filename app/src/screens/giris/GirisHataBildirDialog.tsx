@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { API } from '../../services/api';
 import { progressOverlay } from '../../shared/notices/progressOverlay';
 import { showShortNotice } from '../../shared/notices/shortNotice';
+import '../../shared/dialog.css';
 
 interface Props {
   isOpen: boolean;
@@ -35,12 +36,12 @@ export function GirisHataBildirDialog({ isOpen, onClose, typedEmail }: Props) {
 
   return (
     <IonModal
-      className="dialog-modal"
+      className="app-dialog"
       isOpen={isOpen}
       onDidDismiss={onClose}
       aria-labelledby="giris-hata-baslik"
     >
-      <div className="dialog">
+      <div className="app-dialog-body">
         <h2 id="giris-hata-baslik">Hata Bildir</h2>
         <IonTextarea
           label="Hatayı ve mail adresinizi giriniz."

@@ -2,37 +2,171 @@ import {
   IonButton,
   IonButtons,
   IonContent,
+  IonFooter,
   IonHeader,
   IonIcon,
+  IonMenuButton,
   IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { exitOutline } from 'ionicons/icons';
+import { exitOutline, homeOutline, personOutline, settingsOutline } from 'ionicons/icons';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { useServisDinle } from '../../app/servisDinle';
 import { cikis } from '../../core/auth';
-import { askQuestion } from '../../shared/notices/questionDialog';
+import { useNotifier } from '../../core/changeNotifier';
+import { debugLog } from '../../core/debugLog';
+import { register } from '../../core/registry';
+import { restrictToPortrait } from '../../platform/orientation';
+import { APIHttpService } from '../../services/apiHttpService';
+import { useBackHandler } from '../../shared/backButton';
+import { Loading } from '../../shared/notices/Loading';
+import { askQuestion, askToExit } from '../../shared/notices/questionDialog';
+import { Anasayfa } from './Anasayfa';
+import { HataBildirDialog } from './HataBildirDialog';
+import { HomeDrawer } from './HomeDrawer';
+import { kullaniciKontrol, verileriGetir } from './homeLoad';
 import './Home.css';
+
+const ProfilGuncelle = lazy(() => import('../profil/ProfilGuncelle'));
+const AyarSayfasi = lazy(() => import('../ayarlar/AyarSayfasi'));
+
+const CONTENT_ID = 'home-content';
+
+const TABS = [
+  { label: 'Anasayfa', icon: homeOutline },
+  { label: 'Profil', icon: personOutline },
+  { label: 'Ayarlar', icon: settingsOutline },
+] as const;
 
 function cikisSor(): void {
   askQuestion('Kullanıcı hesabınızdan çıkış yapmak istiyor musunuz?', () => void cikis.cikisYap());
 }
 
-/** The signed-in user's shell. */
+/** The signed-in user's shell: the home load, the tabs, the drawer and the app bar's sign-out. */
 export default function Home() {
+  const [controller] = useState(() => register(APIHttpService, () => new APIHttpService()));
+  const servisDinle = useServisDinle();
+  const { loading, hasProfile, telefonOnay } = useNotifier(controller, (c) => ({
+    loading: c.loading,
+    hasProfile: c.profilListesi.length > 0,
+    telefonOnay: c.profile ? String(c.profile.TelefonOnay) : undefined,
+  }));
+
+  const [tab, setTab] = useState(0);
+  const [shellValue, setShellValue] = useState<string | undefined>();
+  const [hata, setHata] = useState('');
+  const [email, setEmail] = useState('');
+  const [reportOpen, setReportOpen] = useState(false);
+
+  async function homeLoad(): Promise<void> {
+    const mail = await verileriGetir(controller);
+    if (mail !== undefined) setEmail(mail);
+  }
+
+  useEffect(() => {
+    void homeLoad();
+    void kullaniciKontrol();
+    return restrictToPortrait;
+    // The load runs once per shell; "Tekrar bağlan" runs it again by hand.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The read-aloud switch is asked again whenever the shell is built anew: at creation and on every tab change.
+  useEffect(() => {
+    servisDinle.ButtonState().catch((error: unknown) => debugLog('read-aloud settings failed:', error));
+  }, [servisDinle, tab]);
+
+  useEffect(() => {
+    if (!loading && telefonOnay !== undefined) setShellValue(telefonOnay);
+  }, [loading, telefonOnay]);
+
+  useBackHandler(askToExit);
+
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>Torvana Elektronik</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={cikisSor}>
-              <IonIcon slot="start" icon={exitOutline} aria-hidden="true" />
-              Çıkış
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="home-body" />
-    </IonPage>
+    <>
+      <HomeDrawer contentId={CONTENT_ID} shellValue={shellValue} onErrorReport={() => setReportOpen(true)} />
+      <IonPage id={CONTENT_ID}>
+        <IonHeader>
+          <IonToolbar color="primary">
+            <IonButtons slot="start">
+              <IonMenuButton aria-label="Menü" />
+            </IonButtons>
+            <IonTitle>Torvana Elektronik</IonTitle>
+            <IonButtons slot="end">
+              <IonButton onClick={cikisSor}>
+                <IonIcon slot="start" icon={exitOutline} aria-hidden="true" />
+                Çıkış
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="home-body" scrollY={false}>
+          <HomeBody
+            loading={loading}
+            hasProfile={hasProfile}
+            tab={tab}
+            controller={controller}
+            onRetry={() => void homeLoad()}
+          />
+        </IonContent>
+        <IonFooter className="home-tabs">
+          <nav role="tablist" aria-label="Sekmeler">
+            {TABS.map(({ label, icon }, index) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={tab === index}
+                className="home-tab"
+                onClick={() => setTab(index)}
+              >
+                <IonIcon icon={icon} aria-hidden="true" />
+                <span>{label}</span>
+              </button>
+            ))}
+          </nav>
+        </IonFooter>
+        <HataBildirDialog
+          isOpen={reportOpen}
+          onClose={() => setReportOpen(false)}
+          hata={hata}
+          email={email}
+          onHataChange={setHata}
+          onEmailChange={setEmail}
+          controller={controller}
+        />
+      </IonPage>
+    </>
+  );
+}
+
+interface BodyProps {
+  loading: boolean;
+  hasProfile: boolean;
+  tab: number;
+  controller: APIHttpService;
+  onRetry: () => void;
+}
+
+/** The waiting view, the no-connection view, or the panel with the selected tab's page. */
+function HomeBody({ loading, hasProfile, tab, controller, onRetry }: BodyProps) {
+  if (loading) return <Loading />;
+  if (!hasProfile) {
+    return (
+      <div className="home-offline">
+        <p>İnternet bağlantısı çok zayıf veya yok</p>
+        <IonButton onClick={onRetry}>Tekrar bağlan</IonButton>
+      </div>
+    );
+  }
+  return (
+    <div className="home-panel" key={tab}>
+      <Suspense fallback={<Loading />}>
+        {tab === 0 && <Anasayfa controller={controller} />}
+        {tab === 1 && <ProfilGuncelle />}
+        {tab === 2 && <AyarSayfasi />}
+      </Suspense>
+    </div>
   );
 }

@@ -1,0 +1,4 @@
+/** Being written: the AyarSayfasi tab page. */
+export default function AyarSayfasi() {
+  return null;
+}

@@ -1,0 +1,144 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalStore } from '../../core/localStore';
+import { profile } from '../../models/fixtures';
+import type { AppLifecycleState } from '../../platform/appLifecycle';
+import { APIHttpService } from '../../services/apiHttpService';
+import { barNoticeSlot } from '../../shared/notices/barNotice';
+import { Anasayfa } from './Anasayfa';
+import { MENU_REFUSAL } from './gate';
+
+const lifecycle = vi.hoisted(() => ({ listeners: new Set<(state: AppLifecycleState) => void>() }));
+vi.mock('../../platform/appLifecycle', () => ({
+  onAppLifecycle: (listener: (state: AppLifecycleState) => void) => {
+    lifecycle.listeners.add(listener);
+    return () => lifecycle.listeners.delete(listener);
+  },
+}));
+
+const opened = vi.hoisted(() => [] as string[]);
+vi.mock('./features', () => ({
+  openFeature: async (screen: () => Promise<unknown>) => void opened.push(String(await screen())),
+}));
+vi.mock('./menuEntries', () => ({
+  MENU_TILES: [
+    { id: 'free', label: 'Serbest', icon: '', colour: '', pageName: 'Serbest', screen: async () => 'free' },
+    {
+      id: 'page',
+      label: 'Sayfa',
+      icon: '',
+      colour: '',
+      gate: 'page',
+      pageName: 'Sayfa',
+      screen: async () => 'page',
+    },
+    {
+      id: 'current',
+      label: 'Anlık',
+      icon: '',
+      colour: '',
+      gate: 'current',
+      pageName: 'Anlık',
+      screen: async () => 'current',
+    },
+    { id: 'nolog', label: 'Kayıtsız', icon: '', colour: '', screen: async () => 'nolog' },
+  ],
+}));
+
+let controller: APIHttpService;
+let logged: Array<[string, string, string | undefined]>;
+
+beforeAll(async () => {
+  const none = async () => undefined;
+  await LocalStore.open(
+    { readAll: async () => new Map(), write: none, remove: none },
+    { read: none, write: none, remove: none },
+  );
+});
+
+beforeEach(() => {
+  controller = new APIHttpService();
+  logged = [];
+  vi.spyOn(controller, 'postGenelIslemler').mockImplementation(async (islemAdi, sayfaAdi, servisDurum) => {
+    logged.push([islemAdi, sayfaAdi, servisDurum]);
+  });
+  opened.length = 0;
+  barNoticeSlot.hide();
+});
+
+const withProfile = (telefonOnay: string | null) => {
+  controller.profilListesi = [profile({ TelefonOnay: telefonOnay })];
+};
+
+describe('main menu tiles', () => {
+  it.each([
+    ['onaylanmadı', 'page', false],
+    ['onaylanmadı', 'current', false],
+    ['onaylanmadı', 'free', true],
+    ['onaylandı', 'page', true],
+    ['onaylandı', 'current', true],
+    ['', 'current', true],
+    [null, 'page', true],
+  ] as const)('with TelefonOnay %j the %s tile opens: %s', async (value, tile, opens) => {
+    withProfile(value);
+    render(<Anasayfa controller={controller} />);
+    fireEvent.click(screen.getByText({ free: 'Serbest', page: 'Sayfa', current: 'Anlık' }[tile]));
+    if (opens) {
+      await vi.waitFor(() => expect(opened).toEqual([tile]));
+      expect(logged).toEqual([
+        ['istatistik', { free: 'Serbest', page: 'Sayfa', current: 'Anlık' }[tile], undefined],
+      ]);
+    } else {
+      expect(barNoticeSlot.value?.notice).toMatchObject({ title: 'Telefon Onay', message: MENU_REFUSAL });
+      expect(logged).toEqual([]);
+      expect(opened).toEqual([]);
+    }
+  });
+
+  it('reads the page value once: a confirmation made later counts from the next page', async () => {
+    withProfile('onaylanmadı');
+    render(<Anasayfa controller={controller} />);
+    withProfile('onaylandı');
+    fireEvent.click(screen.getByText('Sayfa'));
+    fireEvent.click(screen.getByText('Anlık'));
+    await vi.waitFor(() => expect(opened).toEqual(['current']));
+  });
+
+  it('a tile gated on the current value does nothing without a profile', async () => {
+    render(<Anasayfa controller={controller} />);
+    fireEvent.click(screen.getByText('Anlık'));
+    await Promise.resolve();
+    expect(opened).toEqual([]);
+    expect(barNoticeSlot.value).toBeNull();
+  });
+
+  it('a tile without a page name sends no usage record', async () => {
+    withProfile('onaylandı');
+    render(<Anasayfa controller={controller} />);
+    fireEvent.click(screen.getByText('Kayıtsız'));
+    await vi.waitFor(() => expect(opened).toEqual(['nolog']));
+    expect(logged).toEqual([]);
+  });
+});
+
+describe('app state reports', () => {
+  it.each([
+    ['resumed', 'Açık'],
+    ['inactive', 'Açık'],
+    ['paused', 'Kapalı'],
+    ['detached', 'Kapalı'],
+  ] as const)('%s reports %s', (state, servisDurum) => {
+    render(<Anasayfa controller={controller} />);
+    lifecycle.listeners.forEach((listener) => listener(state));
+    expect(logged).toEqual([['uygulamaDurum', '', servisDurum]]);
+  });
+
+  it('stop when the page goes away, so a new page never adds a second report', () => {
+    const first = render(<Anasayfa controller={controller} />);
+    first.unmount();
+    render(<Anasayfa controller={controller} />);
+    expect(lifecycle.listeners.size).toBe(1);
+    lifecycle.listeners.forEach((listener) => listener('paused'));
+    expect(logged).toEqual([['uygulamaDurum', '', 'Kapalı']]);
+  });
+});

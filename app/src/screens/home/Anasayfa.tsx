@@ -1,0 +1,68 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { onAppLifecycle, type AppLifecycleState } from '../../platform/appLifecycle';
+import type { APIHttpService } from '../../services/apiHttpService';
+import { openFeature } from './features';
+import { MENU_REFUSAL, phoneGateRefuses, showPhoneRefusal } from './gate';
+import { MENU_TILES, type MenuTile } from './menuEntries';
+import './Anasayfa.css';
+
+const REPORTED_STATE: Readonly<Partial<Record<AppLifecycleState, string>>> = {
+  resumed: 'Açık',
+  inactive: 'Açık',
+  paused: 'Kapalı',
+  detached: 'Kapalı',
+};
+
+interface Props {
+  controller: APIHttpService;
+}
+
+/** The first tab: the main menu, and the app state reports while it is shown. */
+export function Anasayfa({ controller }: Props) {
+  // The page value of the gate: taken once, so a confirmation made meanwhile counts from the next page.
+  const [pageValue] = useState(() =>
+    controller.profile ? String(controller.profile.TelefonOnay) : undefined,
+  );
+
+  // Unregistered when the page goes away, so that coming back to this tab never adds a second report.
+  useEffect(
+    () =>
+      onAppLifecycle((state) => {
+        const servisDurum = REPORTED_STATE[state];
+        if (servisDurum) void controller.postGenelIslemler('uygulamaDurum', '', servisDurum);
+      }),
+    [controller],
+  );
+
+  function open(tile: MenuTile): void {
+    if (tile.gate) {
+      if (tile.gate === 'current' && !controller.profile) return;
+      const value = tile.gate === 'page' ? pageValue : String(controller.profile?.TelefonOnay);
+      if (phoneGateRefuses(value)) {
+        showPhoneRefusal(MENU_REFUSAL);
+        return;
+      }
+    }
+    if (tile.pageName) void controller.postGenelIslemler('istatistik', tile.pageName);
+    void openFeature(tile.screen);
+  }
+
+  return (
+    <div className="anasayfa-menu">
+      {MENU_TILES.map((tile) => (
+        <button
+          key={tile.id}
+          type="button"
+          className="anasayfa-tile ion-activatable"
+          style={{ background: tile.colour }}
+          onClick={() => open(tile)}
+        >
+          <IonIcon icon={tile.icon} aria-hidden="true" />
+          <span>{tile.label}</span>
+          <IonRippleEffect />
+        </button>
+      ))}
+    </div>
+  );
+}

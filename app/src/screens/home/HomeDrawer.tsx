@@ -1,0 +1,80 @@
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
+import { alertCircleOutline, closeCircleOutline } from 'ionicons/icons';
+import { useRef, type ReactNode } from 'react';
+import { settings } from '../../core/settings';
+import { askToExit } from '../../shared/notices/questionDialog';
+import { openFeature } from './features';
+import { DRAWER_REFUSAL, phoneGateRefuses, showPhoneRefusal } from './gate';
+import { DRAWER_FEATURES, type DrawerEntry } from './menuEntries';
+import './HomeDrawer.css';
+
+interface Props {
+  contentId: string;
+  /** The phone-confirmation value the shell last drew with. */
+  shellValue: string | undefined;
+  onErrorReport: () => void;
+}
+
+function DrawerItem({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
+  return (
+    <IonItem button detail={false} lines="full" onClick={onClick}>
+      <span className="drawer-mark" slot="start" aria-hidden="true">
+        <IonIcon icon={icon} />
+      </span>
+      <IonLabel>{label}</IonLabel>
+    </IonItem>
+  );
+}
+
+/** The address setting is written with commas where its lines break. */
+const addressLines = (address: string): ReactNode[] =>
+  address.split(/,\s*/).map((line, index) => (index === 0 ? line : [<br key={index} />, line]));
+
+/** The drawer of the home shell: features, the error report, the app's exit and the contact data. */
+export function HomeDrawer({ contentId, shellValue, onErrorReport }: Props) {
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const close = async () => {
+    await menu.current?.close();
+  };
+
+  async function openEntry(entry: DrawerEntry): Promise<void> {
+    if (entry.gated && phoneGateRefuses(shellValue)) {
+      await close();
+      showPhoneRefusal(DRAWER_REFUSAL);
+      return;
+    }
+    if (entry.closesDrawer) await close();
+    await openFeature(entry.screen);
+  }
+
+  return (
+    <IonMenu ref={menu} contentId={contentId} type="overlay" className="home-drawer">
+      <IonContent>
+        <div className="drawer-header">
+          <img src="images/torvanalogo.png" alt="Torvana Elektronik" width={96} height={96} />
+        </div>
+        <IonList lines="full">
+          {DRAWER_FEATURES.map((entry) => (
+            <DrawerItem
+              key={entry.id}
+              icon={entry.icon}
+              label={entry.label}
+              onClick={() => void openEntry(entry)}
+            />
+          ))}
+          <DrawerItem
+            icon={alertCircleOutline}
+            label="Uygulama Hatası Bildir"
+            onClick={() => void close().then(onErrorReport)}
+          />
+          <DrawerItem icon={closeCircleOutline} label="Uygulamayı Kapat" onClick={askToExit} />
+        </IonList>
+        <address className="drawer-contact">
+          <strong>İletişim</strong>
+          <span>Tel: {settings.company.telephone}</span>
+          <span>Adres: {addressLines(settings.company.address)}</span>
+        </address>
+      </IonContent>
+    </IonMenu>
+  );
+}

@@ -1,0 +1,30 @@
+import type { FeatureScreen } from './features';
+
+/** One main-menu tile; the grid shows them in this order, three to a row. */
+export interface MenuTile {
+  id: string;
+  /** "\n" breaks the label. */
+  label: string;
+  icon: string;
+  colour: string;
+  /** Where the phone-verified gate reads its value: the page's, or the controller's at the tap. */
+  gate?: 'page' | 'current';
+  /** The usage log's page name; tiles without one send no record. */
+  pageName?: string;
+  screen: FeatureScreen;
+}
+
+/** One drawer entry that opens a feature; the drawer's own entries follow them. */
+export interface DrawerEntry {
+  id: string;
+  label: string;
+  icon: string;
+  gated: boolean;
+  /** Most entries leave the drawer open under the new page; some close it first. */
+  closesDrawer?: boolean;
+  screen: FeatureScreen;
+}
+
+export const MENU_TILES: readonly MenuTile[] = [];
+
+export const DRAWER_FEATURES: readonly DrawerEntry[] = [];

@@ -1,0 +1,215 @@
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBackOutline, call, fileTrayFull, mail, mailUnread, phonePortrait } from 'ionicons/icons';
+import { useState } from 'react';
+import { useNotifier } from '../../core/changeNotifier';
+import { debugLog } from '../../core/debugLog';
+import { register } from '../../core/registry';
+import { settings } from '../../core/settings';
+import type { BolgeBilgiModel } from '../../models/bolgeBilgi';
+import { currentPlatform } from '../../platform/appInfo';
+import { callAddress, launcher, whatsappAddress } from '../../platform/launcher';
+import { APIHttpService } from '../../services/apiHttpService';
+import { navigator } from '../../shared/navigator';
+import './IletisimSayfasi.css';
+
+/** Opens the address when the device has something for it; otherwise nothing happens, on purpose. */
+async function _launchURL(address: string): Promise<void> {
+  if (await launcher.canOpen(address)) await launcher.open(address);
+}
+
+async function _mailGonder(recipient: string): Promise<void> {
+  await launcher.compose({ recipient, subject: 'Mobil İletişim', body: '' });
+}
+
+function reportLaunchFailure(error: unknown): void {
+  debugLog('iletisim: the platform refused the address', error);
+}
+
+type Mark = { icon: string } | { picture: string };
+
+interface EntryAction {
+  label: string;
+  icon?: string;
+  /** Absent while there is nothing to open yet. */
+  run: (() => Promise<void>) | undefined;
+}
+
+interface ContactEntry {
+  key: string;
+  mark: Mark;
+  title: string;
+  lines: readonly string[];
+  action?: EntryAction;
+}
+
+interface ControllerValues {
+  whatsappNumber: string | undefined;
+  whatsappTitle: string | undefined;
+  bolgeListesi: readonly BolgeBilgiModel[];
+}
+
+const company = settings.company;
+const companyEmails = [company.email, company.salesEmail, company.supportEmail];
+
+const callAction = (number: string): EntryAction => ({
+  label: 'Ara',
+  icon: call,
+  run: () => _launchURL(callAddress(number)),
+});
+
+function companyEntries(values: ControllerValues, openMailChooser: () => void): ContactEntry[] {
+  const { whatsappNumber } = values;
+  return [
+    { key: 'adres', mark: { icon: fileTrayFull }, title: 'Posta Adresi', lines: [company.address] },
+    {
+      key: 'telefon',
+      mark: { icon: call },
+      title: 'Telefon',
+      lines: [`${company.telephone} (Pbx)`],
+      action: callAction(company.telephone),
+    },
+    { key: 'fax', mark: { icon: phonePortrait }, title: 'Fax', lines: [company.fax] },
+    {
+      key: 'mail',
+      mark: { icon: mail },
+      title: 'E-Mail',
+      lines: companyEmails,
+      action: { label: 'Mail', icon: mailUnread, run: async () => openMailChooser() },
+    },
+    {
+      key: 'whatsapp',
+      mark: { picture: 'images/Whatsapp-icon.png' },
+      // Both come with the mobile configuration, which the home shell may still be loading.
+      title: values.whatsappTitle ?? 'WhatsApp',
+      lines: [company.whatsappNumber, 'Not : Yalnızca WhatsApp üzerinden gelen taleplere cevap verilir'],
+      action: {
+        label: 'Git',
+        run: whatsappNumber === undefined ? undefined : () => _launchURL(whatsappAddress(whatsappNumber)),
+      },
+    },
+  ];
+}
+
+/** A row may lack any of its values; a contact without a number has nothing to call. */
+function regionEntry(contact: BolgeBilgiModel, index: number): ContactEntry {
+  return {
+    key: `bolge-${index}`,
+    mark: { icon: phonePortrait },
+    title: contact.bolge_aciklama ?? '',
+    lines: [contact.bolge_ad_soyad ?? '', `Gsm: ${contact.bolge_tel ?? ''}`],
+    ...(contact.bolge_tel === null ? {} : { action: callAction(contact.bolge_tel) }),
+  };
+}
+
+function EntryRow({ entry, withButton }: { entry: ContactEntry; withButton: boolean }) {
+  const { mark, action } = entry;
+  return (
+    <IonItem lines="inset" className="iletisim-satir">
+      {'icon' in mark ? (
+        <IonIcon slot="start" className="iletisim-isaret" icon={mark.icon} aria-hidden="true" />
+      ) : (
+        <img slot="start" className="iletisim-isaret" src={mark.picture} alt="" width={40} height={40} />
+      )}
+      <IonLabel className="ion-text-wrap">
+        <h2 className="iletisim-baslik">{entry.title}</h2>
+        {entry.lines.map((line, index) => (
+          <p key={index}>{line}</p>
+        ))}
+      </IonLabel>
+      {withButton && action && (
+        <IonButton
+          slot="end"
+          className="iletisim-buton"
+          disabled={action.run === undefined}
+          onClick={() => void action.run?.().catch(reportLaunchFailure)}
+        >
+          {action.icon && <IonIcon slot="start" icon={action.icon} aria-hidden="true" />}
+          {action.label}
+        </IonButton>
+      )}
+    </IonItem>
+  );
+}
+
+function MailSecimSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+  return (
+    <IonModal
+      className="iletisim-mail-sheet"
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+    >
+      <div className="iletisim-mail-sheet-govde">
+        {companyEmails.map((address) => (
+          <IonCard
+            key={address}
+            button
+            className="iletisim-mail-kart"
+            onClick={() => void _mailGonder(address).catch(reportLaunchFailure)}
+          >
+            <IonCardContent>
+              <IonIcon icon={mail} aria-hidden="true" />
+              <span>{address}</span>
+            </IonCardContent>
+          </IonCard>
+        ))}
+      </div>
+    </IonModal>
+  );
+}
+
+/** How to reach the company; drawn from the settings and from what the controller has loaded. */
+export default function IletisimSayfasi() {
+  const [controller] = useState(() => register(APIHttpService, () => new APIHttpService()));
+  const values = useNotifier(controller, (c) => ({
+    whatsappNumber: c.whatsappNumber,
+    whatsappTitle: c.whatsappTitle,
+    bolgeListesi: c.bolgeListesi,
+  }));
+  const [mailChooserOpen, setMailChooserOpen] = useState(false);
+  // Calls, mails and chats are started only from the Android app.
+  const withButtons = currentPlatform() === 'android';
+
+  const row = (entry: ContactEntry) => <EntryRow key={entry.key} entry={entry} withButton={withButtons} />;
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton aria-label="Geri" onClick={() => void navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>İletişim</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="iletisim">
+        <IonCard className="iletisim-kart">
+          <IonList lines="inset">
+            {companyEntries(values, () => setMailChooserOpen(true)).map(row)}
+            <hr className="iletisim-ayrac" />
+            {values.bolgeListesi.map(regionEntry).map(row)}
+          </IonList>
+        </IonCard>
+      </IonContent>
+      <MailSecimSheet isOpen={mailChooserOpen} onClose={() => setMailChooserOpen(false)} />
+    </IonPage>
+  );
+}

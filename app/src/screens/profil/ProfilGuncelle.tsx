@@ -1,0 +1,4 @@
+/** Being written: the ProfilGuncelle tab page. */
+export default function ProfilGuncelle() {
+  return null;
+}

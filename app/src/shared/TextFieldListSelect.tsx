@@ -1,0 +1,173 @@
+import { IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { businessOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import './IconInput.css';
+import './TextFieldListSelect.css';
+
+/** The search waits for a pause in typing, so it runs once for the last text. */
+export const SEARCH_DELAY_MS = 1000;
+
+/** Panel heights: one line, or two lines with the rest scrolled. */
+export const ONE_LINE = 55;
+export const TWO_LINES = 110;
+
+/** Holds one pending timer: each run cancels the pending action and schedules the new one. */
+class Debouncer {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly delayMs: number) {}
+
+  run(action: () => void): void {
+    this.cancel();
+    this.timer = setTimeout(action, this.delayMs);
+  }
+
+  cancel(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
+interface Search {
+  suggestions: readonly string[];
+  pending: boolean;
+  /** Unset until the first search; then false only when a typed text matched no name. */
+  itemsFound: boolean | undefined;
+}
+
+const NO_SEARCH: Search = { suggestions: [], pending: false, itemsFound: undefined };
+
+type Panel =
+  | { kind: 'spinner'; maxHeight: number }
+  | { kind: 'suggestions'; height: number }
+  | { kind: 'empty' }
+  | { kind: 'none' };
+
+function panelFor({ suggestions, pending, itemsFound }: Search, text: string): Panel {
+  if (pending) return { kind: 'spinner', maxHeight: itemsFound === true ? TWO_LINES : ONE_LINE };
+  if (itemsFound === true && suggestions.length > 0)
+    return { kind: 'suggestions', height: suggestions.length > 1 ? TWO_LINES : ONE_LINE };
+  if (itemsFound === false && text !== '') return { kind: 'empty' };
+  return { kind: 'none' };
+}
+
+/** Company names are Turkish: "i" and "İ", "ı" and "I" are pairs only under Turkish casing. */
+const lower = (text: string) => text.toLocaleLowerCase('tr-TR');
+
+/** The names, in list order, that begin with the text, whatever the letter case; all for no text. */
+function namesBeginningWith(names: readonly string[], text: string): string[] {
+  const start = lower(text);
+  return names.filter((name) => lower(name).startsWith(start));
+}
+
+/** The company field's rule, which the screen's form applies with its other rules. */
+export function firmaKurali(text: string): string | undefined {
+  return text === '' ? 'Lütfen firmanızı giriniz.' : undefined;
+}
+
+interface Props {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** The names to suggest, in the order to offer them. */
+  names: readonly string[];
+  /** The field's rule message; the field shows as invalid while there is one. */
+  message?: string | undefined;
+  icon?: string;
+}
+
+/**
+ * A text field that, while it has the focus, offers the names beginning with what was typed. A
+ * picked name becomes the text; a typed name that is not in the list stays as typed.
+ */
+export function TextFieldSearch({ label, value, onChange, names, message, icon = businessOutline }: Props) {
+  const [focused, setFocused] = useState(false);
+  const [search, setSearch] = useState<Search>(NO_SEARCH);
+  const [debouncer] = useState(() => new Debouncer(SEARCH_DELAY_MS));
+  const input = useRef<HTMLIonInputElement>(null);
+  // The search runs a second after the keystroke and must see the names as they are then.
+  const latestNames = useRef(names);
+  latestNames.current = names;
+
+  useEffect(() => () => debouncer.cancel(), [debouncer]);
+
+  function textChanged(text: string): void {
+    onChange(text);
+    setSearch((current) => (current.pending ? current : { ...current, pending: true }));
+    debouncer.run(() => {
+      const suggestions = namesBeginningWith(latestNames.current, text);
+      setSearch({ suggestions, pending: false, itemsFound: suggestions.length > 0 || text === '' });
+    });
+  }
+
+  /** The panel goes, and with it whatever it offered; the text stays as it is. */
+  function focusLost(): void {
+    setFocused(false);
+    debouncer.cancel();
+    setSearch((current) => ({ ...current, suggestions: [], pending: false }));
+  }
+
+  function pick(name: string): void {
+    onChange(name);
+    focusLost();
+    void input.current?.getInputElement().then((element) => element.blur());
+  }
+
+  const panel = focused ? panelFor(search, value) : { kind: 'none' as const };
+
+  return (
+    <div className="text-field-search">
+      <IonInput
+        ref={input}
+        className={message ? 'icon-input ion-invalid ion-touched' : 'icon-input'}
+        label={label}
+        labelPlacement="floating"
+        fill="outline"
+        autocomplete="organization"
+        value={value}
+        errorText={message}
+        onIonFocus={() => setFocused(true)}
+        onIonBlur={focusLost}
+        onIonInput={(event) => textChanged(event.detail.value ?? '')}
+      >
+        <IonIcon slot="start" icon={icon} aria-hidden="true" />
+      </IonInput>
+      {panel.kind !== 'none' && (
+        // Pressing on the panel must not take the focus from the field, or the panel would go first.
+        <div className="text-field-search__panel" onMouseDown={(event) => event.preventDefault()}>
+          {panel.kind === 'spinner' ? (
+            <div
+              className="text-field-search__pending"
+              role="progressbar"
+              aria-label={label}
+              style={{ maxHeight: panel.maxHeight }}
+            >
+              <IonSpinner name="crescent" />
+            </div>
+          ) : (
+            <ul
+              className="text-field-search__list"
+              role="listbox"
+              aria-label={label}
+              style={{ height: panel.kind === 'suggestions' ? panel.height : ONE_LINE }}
+            >
+              {panel.kind === 'suggestions' &&
+                search.suggestions.map((name) => (
+                  <li
+                    key={name}
+                    className="text-field-search__option"
+                    role="option"
+                    aria-selected={false}
+                    style={{ height: ONE_LINE }}
+                    onClick={() => pick(name)}
+                  >
+                    {name}
+                  </li>
+                ))}
+            </ul>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
