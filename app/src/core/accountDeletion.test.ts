@@ -161,7 +161,7 @@ describe('a deletion', () => {
   it('waits for neither record deletion', async () => {
     const held: Array<() => void> = [];
     stack.setInterceptor((req, res) => {
-      held.push(() => res.end('geç'));
+      held.push(() => res.end('sonra'));
       return true;
     });
 

@@ -152,9 +152,9 @@ export function TextFieldSearch({ label, value, onChange, names, message, icon =
               style={{ height: panel.kind === 'suggestions' ? panel.height : ONE_LINE }}
             >
               {panel.kind === 'suggestions' &&
-                search.suggestions.map((name) => (
+                search.suggestions.map((name, index) => (
                   <li
-                    key={name}
+                    key={`${index}:${name}`}
                     className="text-field-search__option"
                     role="option"
                     aria-selected={false}
