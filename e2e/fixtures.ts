@@ -91,3 +91,17 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByLabel('Şifre').fill(password);
   await page.getByRole('button', { name: 'Giriş', exact: true }).click();
 }
+
+/** Signs the demo user in and opens a feature through its main-menu tile. */
+export async function openFromMenu(page: Page, tile: string): Promise<void> {
+  await openLogin(page);
+  await signIn(page, DEMO.email, DEMO.password);
+  await page.getByRole('button', { name: tile, exact: true }).click();
+}
+
+/** The rows a public backend script answers, read past the app to tell what the screens should show. */
+export async function backendRows<T>(stack: StackConsole, script: string): Promise<T[]> {
+  const answer = await fetch(`${stack.baseUrl}/servis/${script}`);
+  if (!answer.ok) throw new Error(`GET /servis/${script}: ${answer.status}`);
+  return (await answer.json()) as T[];
+}

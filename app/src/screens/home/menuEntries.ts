@@ -1,3 +1,4 @@
+import { callOutline, megaphoneOutline } from 'ionicons/icons';
 import type { FeatureScreen } from './features';
 
 /** One main-menu tile; the grid shows them in this order, three to a row. */
@@ -25,6 +26,21 @@ export interface DrawerEntry {
   screen: FeatureScreen;
 }
 
-export const MENU_TILES: readonly MenuTile[] = [];
+const duyurular: FeatureScreen = () => import('../duyurular/DuyuruSayfasi');
+const iletisim: FeatureScreen = () => import('../iletisim/IletisimSayfasi');
 
-export const DRAWER_FEATURES: readonly DrawerEntry[] = [];
+export const MENU_TILES: readonly MenuTile[] = [
+  {
+    id: 'anaDuyurularBtn',
+    label: 'Duyurular',
+    icon: megaphoneOutline,
+    colour: '#ef6c00',
+    pageName: 'Duyurular',
+    screen: duyurular,
+  },
+  { id: 'anaIletisimBtn', label: 'İletişim', icon: callOutline, colour: '#00838f', screen: iletisim },
+];
+
+export const DRAWER_FEATURES: readonly DrawerEntry[] = [
+  { id: 'drawerDuyurularBtn', label: 'Duyurular', icon: megaphoneOutline, gated: false, screen: duyurular },
+];

@@ -216,10 +216,14 @@ describe('on Android', () => {
 
   it('"Git" waits for the configured number', async () => {
     showScreen();
-    const git = entry('WhatsApp').querySelector('ion-button');
-    expect(git?.getAttribute('disabled')).not.toBeNull();
+    const git = () => entry('WhatsApp').querySelector('ion-button') as HTMLIonButtonElement;
+    expect(git().disabled).toBe(true);
+    fireEvent.click(within(git()).getByText('Git'));
+    await act(() => Promise.resolve());
+    expect(followed).toEqual([]);
+
     loadConfiguration({ whatsappNumber: '905326140147' });
-    expect(entry('WhatsApp').querySelector('ion-button')?.getAttribute('disabled')).toBeNull();
+    expect(git().disabled).toBe(false);
   });
 
   it('"Mail" offers the three addresses in order and composes to the one tapped', async () => {

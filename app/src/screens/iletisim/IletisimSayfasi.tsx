@@ -116,14 +116,21 @@ function regionEntry(contact: BolgeBilgiModel, index: number): ContactEntry {
   };
 }
 
-function EntryRow({ entry, withButton }: { entry: ContactEntry; withButton: boolean }) {
+interface EntryRowProps {
+  entry: ContactEntry;
+  withButton: boolean;
+  /** The last entry of a group has no rule of its own: the group's end is marked otherwise. */
+  last: boolean;
+}
+
+function EntryRow({ entry, withButton, last }: EntryRowProps) {
   const { mark, action } = entry;
   return (
-    <IonItem lines="inset" className="iletisim-satir">
+    <IonItem lines={last ? 'none' : 'inset'} className="iletisim-satir">
       {'icon' in mark ? (
         <IonIcon slot="start" className="iletisim-isaret" icon={mark.icon} aria-hidden="true" />
       ) : (
-        <img slot="start" className="iletisim-isaret" src={mark.picture} alt="" width={40} height={40} />
+        <img slot="start" className="iletisim-isaret" src={mark.picture} alt="" width={34} height={34} />
       )}
       <IonLabel className="ion-text-wrap">
         <h2 className="iletisim-baslik">{entry.title}</h2>
@@ -186,7 +193,10 @@ export default function IletisimSayfasi() {
   // Calls, mails and chats are started only from the Android app.
   const withButtons = currentPlatform() === 'android';
 
-  const row = (entry: ContactEntry) => <EntryRow key={entry.key} entry={entry} withButton={withButtons} />;
+  const rows = (entries: readonly ContactEntry[]) =>
+    entries.map((entry, index) => (
+      <EntryRow key={entry.key} entry={entry} withButton={withButtons} last={index === entries.length - 1} />
+    ));
 
   return (
     <IonPage>
@@ -202,10 +212,10 @@ export default function IletisimSayfasi() {
       </IonHeader>
       <IonContent className="iletisim">
         <IonCard className="iletisim-kart">
-          <IonList lines="inset">
-            {companyEntries(values, () => setMailChooserOpen(true)).map(row)}
+          <IonList>
+            {rows(companyEntries(values, () => setMailChooserOpen(true)))}
             <hr className="iletisim-ayrac" />
-            {values.bolgeListesi.map(regionEntry).map(row)}
+            {rows(values.bolgeListesi.map(regionEntry))}
           </IonList>
         </IonCard>
       </IonContent>

@@ -1,0 +1,46 @@
+import { backendRows, expect, openFromMenu, test } from './fixtures';
+
+interface Region {
+  bolge_aciklama: string;
+  bolge_ad_soyad: string;
+  bolge_tel: string;
+}
+
+test('the contact screen shows the company, the WhatsApp line and every regional contact', async ({
+  page,
+  stack,
+}) => {
+  const regions = await backendRows<Region>(stack, 'iletisim.php');
+  const settings = await backendRows<{ ayar: string; deger: string }>(stack, 'mobilayarlar.php');
+  const whatsappTitle = settings.find((row) => row.ayar === 'WhatsappTelNoBaslik')?.deger;
+  expect(regions.length).toBeGreaterThan(0);
+  expect(whatsappTitle).toBeTruthy();
+
+  await openFromMenu(page, 'İletişim');
+  const screen = page
+    .locator('.ion-page', { has: page.locator('ion-title', { hasText: 'İletişim' }) })
+    .last();
+  const titles = screen.locator('ion-item h2');
+  await expect(titles).toHaveText([
+    'Posta Adresi',
+    'Telefon',
+    'Fax',
+    'E-Mail',
+    whatsappTitle ?? '',
+    ...regions.map((region) => region.bolge_aciklama),
+  ]);
+  await expect(screen.getByText(/ \(Pbx\)$/)).toBeVisible();
+  await expect(
+    screen.getByText('Not : Yalnızca WhatsApp üzerinden gelen taleplere cevap verilir'),
+  ).toBeVisible();
+  for (const region of regions) {
+    const entry = screen.locator('ion-item', { has: page.getByText(region.bolge_aciklama, { exact: true }) });
+    await expect(entry.locator('p')).toHaveText([region.bolge_ad_soyad, `Gsm: ${region.bolge_tel}`]);
+  }
+  // Calls, mails and chats start only from the Android app.
+  await expect(screen.locator('ion-button', { hasText: /^(Ara|Mail|Git)$/ })).toHaveCount(0);
+
+  await screen.getByRole('button', { name: 'Geri' }).click();
+  await expect(screen).toBeHidden();
+  await expect(page.getByRole('button', { name: 'İletişim', exact: true })).toBeVisible();
+});
