@@ -74,10 +74,16 @@ export default defineConfig({
     chunkSizeWarningLimit: 1000,
     sourcemap: false,
   },
+  // Under Vitest, Node would pick the server build of the web-component wrappers, which passes no
+  // properties or events to Ionic's inputs; the browser build is what the app really runs.
+  ...(process.env.VITEST ? { resolve: { conditions: ['browser'] } } : {}),
   test: {
     environment: 'jsdom',
+    server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
     restoreMocks: true,
+    // Starting a real stack in-process and loading Ionic's inlined wrappers takes a while on a busy machine.
+    hookTimeout: 30_000,
   },
 });

@@ -105,3 +105,86 @@ export async function backendRows<T>(stack: StackConsole, script: string): Promi
   if (!answer.ok) throw new Error(`GET /servis/${script}: ${answer.status}`);
   return (await answer.json()) as T[];
 }
+
+/** A phone service request as the developer console lists it. */
+export interface ConsoleServiceRequest {
+  id: number;
+  durum: string;
+  /** "" until rated, then "1". */
+  degerlendirme: string;
+}
+
+async function consoleJson<T>(
+  stack: StackConsole,
+  method: 'GET' | 'POST' | 'PUT',
+  path: string,
+  body?: unknown,
+) {
+  const answer = await fetch(`${stack.baseUrl}/_dev/api${path}`, {
+    method,
+    ...(body === undefined
+      ? {}
+      : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+  });
+  if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${await answer.text()}`);
+  return (await answer.json()) as T;
+}
+
+/** Makes a request for a user at the stack's current time, in the desk's first state unless told. */
+export function createServiceRequest(
+  stack: StackConsole,
+  request: { mail: string; state?: string; ekAciklama?: string },
+): Promise<ConsoleServiceRequest> {
+  return consoleJson(stack, 'POST', '/requests', request);
+}
+
+export function setServiceRequestState(stack: StackConsole, id: number, state: string): Promise<unknown> {
+  return consoleJson(stack, 'POST', `/requests/${id}/state`, { state });
+}
+
+export async function serviceRequest(
+  stack: StackConsole,
+  id: number,
+): Promise<ConsoleServiceRequest | undefined> {
+  const { requests } = await consoleJson<{ requests: ConsoleServiceRequest[] }>(stack, 'GET', '/requests');
+  return requests.find((request) => request.id === id);
+}
+
+/** A phone service request with what the user sent, as the developer console lists it. */
+export interface ConsoleServiceRequestDetail extends ConsoleServiceRequest {
+  mail: string;
+  soruCesidi: string;
+  soru: string;
+  ekAciklama: string;
+  urunId: string;
+  /** Local "YYYY-MM-DD HH:MM:SS" of the stack's clock. */
+  tarihSaat: string;
+}
+
+/** Every request in the stack, newest first. */
+export async function allServiceRequests(stack: StackConsole): Promise<ConsoleServiceRequestDetail[]> {
+  const { requests } = await consoleJson<{ requests: ConsoleServiceRequestDetail[] }>(
+    stack,
+    'GET',
+    '/requests',
+  );
+  return requests;
+}
+
+/** Moves the stack's clock (the backend's stamps and the network time); null returns it to the real time. */
+export function setStackTime(stack: StackConsole, now: Date | null): Promise<unknown> {
+  return consoleJson(stack, 'PUT', '/time', { now: now === null ? null : now.toISOString() });
+}
+
+/** Changes the support desk's working hours; the keys left out keep their values. */
+export function setWorkingHours(
+  stack: StackConsole,
+  hours: Partial<
+    Record<
+      'aciklama' | 'tatildurumu' | 'calismasaatisabah' | 'calismasaatiaksam' | 'calismasaatdurumu',
+      string
+    >
+  >,
+): Promise<unknown> {
+  return consoleJson(stack, 'PUT', '/working-hours', hours);
+}

@@ -4,6 +4,7 @@ import { AuthService, signedOut, type Kullanici } from '../core/auth';
 import { AppClosedGate } from '../platform/AppClosedGate';
 import { RootNavigator } from '../shared/navigator';
 import { NoticeHost } from '../shared/notices/NoticeHost';
+import { NpsSurveyHost } from '../shared/nps/NpsSurveyHost';
 import { ServisDinle, ServisDinleContext } from './servisDinle';
 import { KullaniciContext } from './session';
 import { Wrapper } from './Wrapper';
@@ -29,6 +30,7 @@ export function MyApp() {
           </ServisDinleContext.Provider>
         </KullaniciContext.Provider>
         <NoticeHost />
+        <NpsSurveyHost />
       </AppClosedGate>
     </IonApp>
   );

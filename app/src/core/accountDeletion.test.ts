@@ -15,6 +15,8 @@ let barNotice: typeof import('../shared/notices/barNotice');
 const DEMO = 'demo@torvana.com.tr';
 const DEMO_PASSWORD = 'demo1234';
 const BACKEND_DELETE = '/servis/kullaniciSil.php';
+/** How long the unawaited requests may take to reach the stack while the whole suite runs. */
+const SETTLE_MS = 5000;
 const DOCSERVER_DELETE = `/dokumanlar/ocs/v1.php/cloud/users/${encodeURIComponent(DEMO)}`;
 
 beforeAll(async () => {
@@ -79,10 +81,13 @@ function shownNotices(): Array<{ title: string; message: string; position: strin
 const bottom = (title: string, message: string) => ({ title, message, position: 'bottom' });
 
 async function bothRecordDeletionsArrived(): Promise<void> {
-  await vi.waitFor(() => {
-    expect(stack.requestsTo(BACKEND_DELETE)).toHaveLength(1);
-    expect(stack.requestsTo(DOCSERVER_DELETE)).toHaveLength(1);
-  });
+  await vi.waitFor(
+    () => {
+      expect(stack.requestsTo(BACKEND_DELETE)).toHaveLength(1);
+      expect(stack.requestsTo(DOCSERVER_DELETE)).toHaveLength(1);
+    },
+    { timeout: SETTLE_MS },
+  );
 }
 
 const backendUsers = () =>
@@ -139,7 +144,7 @@ describe('a deletion', () => {
     const [backendRequest] = stack.requestsTo(BACKEND_DELETE);
     expect(backendRequest?.headers.authorization).toBe(`Bearer ${stack.tokenFor(DEMO)}`);
     expect(backendRequest?.body).toBe('mailAdres=demo%40torvana.com.tr&sifre=demo1234');
-    await vi.waitFor(() => expect(backendUsers()).not.toContain(DEMO));
+    await vi.waitFor(() => expect(backendUsers()).not.toContain(DEMO), { timeout: SETTLE_MS });
     expect(listDocServerUsers(stack.ctx)).toEqual([]);
   });
 
@@ -160,7 +165,7 @@ describe('a deletion', () => {
 
   it('waits for neither record deletion', async () => {
     const held: Array<() => void> = [];
-    stack.setInterceptor((req, res) => {
+    stack.setInterceptor((_req, res) => {
       held.push(() => res.end('sonra'));
       return true;
     });
@@ -168,7 +173,7 @@ describe('a deletion', () => {
     await deleteAccount(fakeProvider().provider, DEMO_PASSWORD);
 
     shownNotices();
-    await vi.waitFor(() => expect(held).toHaveLength(2));
+    await vi.waitFor(() => expect(held).toHaveLength(2), { timeout: SETTLE_MS });
     held.forEach((answer) => answer());
   });
 

@@ -14,6 +14,7 @@ import { probeConnectivity, SocketError } from '../platform/connectivity';
 import { BarNotice, showBarNotice } from '../shared/notices/barNotice';
 import { API } from './api';
 import { ConnectionError, decodeText } from './http';
+import * as degerlendirme from './servisDegerlendirme';
 
 /** Mobile configuration rows that the controller keeps beside copying them into the store. */
 const KEPT_SETTINGS = {
@@ -181,6 +182,20 @@ export class APIHttpService extends ChangeNotifier implements Registrable {
       () => undefined,
       () => undefined,
     );
+  }
+
+  /** The automatic evaluation check on the newest request; callers start it without waiting. */
+  servisTalepDegerlendirBaslat(): void {
+    degerlendirme.servisTalepDegerlendirBaslat(this);
+  }
+
+  servisTalepDegerlendirmeKontrol(range: degerlendirme.DateTimeRange): void {
+    degerlendirme.servisTalepDegerlendirmeKontrol(this, range);
+  }
+
+  /** The automatic survey for the newest request; settles when its sheet has closed. */
+  servisDegerlendir(): Promise<void> {
+    return degerlendirme.servisDegerlendir(this);
   }
 
   private requireProfile(): Profilmodel {

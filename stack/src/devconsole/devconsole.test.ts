@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { localDateTimeText } from '../backend/dates.js';
 import { seedBackend } from '../backend/seed.js';
+import { resetDocServerUsers } from '../docserver/index.js';
 import { DEMO_MAIL, startTestStack, type TestStack } from '../backend/testing/testStack.js';
 import { isLoopbackAddress } from './requestGuard.js';
 
@@ -263,6 +264,14 @@ describe('the console interface', () => {
     expect(text).toContain(DEMO_MAIL);
     expect(text).not.toContain('demo1234');
     expect(text).not.toMatch(/sealed|sifre/i);
+  });
+
+  it('lists the document-server accounts without their passwords', async () => {
+    resetDocServerUsers(stack.ctx, [{ userid: DEMO_MAIL, password: 'demo1234', email: DEMO_MAIL }]);
+    const answer = await api('GET', '/docserver-users');
+    expect(answer.json()).toEqual([expect.objectContaining({ userid: DEMO_MAIL, email: DEMO_MAIL })]);
+    expect(answer.text).not.toContain('demo1234');
+    expect(answer.text).not.toMatch(/hash/i);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { parseLocalDateTime } from '../backend/dates.js';
 import { isScenarioName, scenarioNames } from '../backend/seed.js';
 import { backendServices } from '../backend/services.js';
 import type { StackContext } from '../context.js';
+import { listDocServerUsers } from '../docserver/index.js';
 import { sendJson, type Router } from '../http/router.js';
 import type { OutboxKind } from '../outbox.js';
 import { resetToScenario } from '../scenarios.js';
@@ -21,7 +22,7 @@ function timeOf(ctx: StackContext) {
   return { now: ctx.clock.now().toISOString(), isSet: ctx.clock.isSet };
 }
 
-/** The outbox, the accounts, the desk settings, the stack clock and the scenario reset. */
+/** The outbox, the accounts (backend and document server), the desk settings, the stack clock and the scenario reset. */
 export function mountStackApi(router: Router, ctx: StackContext): void {
   const { db } = ctx;
 
@@ -60,6 +61,12 @@ export function mountStackApi(router: Router, ctx: StackContext): void {
           .all(),
       }),
     ),
+  );
+
+  router.add(
+    'GET',
+    '/_dev/api/docserver-users',
+    devOnly(({ res }) => sendJson(res, 200, listDocServerUsers(ctx))),
   );
 
   router.add(

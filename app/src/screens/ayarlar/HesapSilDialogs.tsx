@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonInput, IonModal } from '@ionic/react';
 import { warning } from 'ionicons/icons';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import '../../shared/dialog.css';
 import './AyarSayfasi.css';
 
@@ -24,14 +24,26 @@ interface Props {
 export function HesapSilDialogs({ adim, onAdimChange, sifre, onSifreChange, onHesabimiSil }: Props) {
   const soruId = useId();
   const sifreId = useId();
+  const silinecekSifre = useRef<string | undefined>(undefined);
   const kapatBuysa = (shown: HesapSilAdimi) => () => {
     if (adim === shown) onAdimChange('kapali');
   };
 
   function hesabimiSil(): void {
     if (sifre === '') return;
-    onHesabimiSil(sifre);
+    silinecekSifre.current = sifre;
     onAdimChange('kapali');
+  }
+
+  /**
+   * The deletion starts once the prompt has gone: a quick deletion signs out and takes the page away,
+   * and a dialog still on its way out then stays behind in the document.
+   */
+  function sifreKapandi(): void {
+    kapatBuysa('sifre')();
+    const password = silinecekSifre.current;
+    silinecekSifre.current = undefined;
+    if (password !== undefined) onHesabimiSil(password);
   }
 
   return (
@@ -64,7 +76,7 @@ export function HesapSilDialogs({ adim, onAdimChange, sifre, onSifreChange, onHe
       <IonModal
         className="app-dialog"
         isOpen={adim === 'sifre'}
-        onDidDismiss={kapatBuysa('sifre')}
+        onDidDismiss={sifreKapandi}
         aria-labelledby={sifreId}
       >
         {/* The keyboard's enter key answers like "Hesabımı Sil". */}
