@@ -1,6 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from '../scripts/lib/bootstrap.mjs';
 
+// One zone for the runner, the stack it starts and the browser: the backend writes local times without
+// a zone, as the company's does for phones in Turkey.
+const TIME_ZONE = 'Europe/Istanbul';
+process.env.TZ = TIME_ZONE;
+
 const executablePath = findChromium();
 
 /**
@@ -23,7 +28,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
+    timezoneId: TIME_ZONE,
     trace: 'retain-on-failure',
     launchOptions: {
       ...(executablePath ? { executablePath } : {}),

@@ -109,6 +109,7 @@ function tellUnreachableOnce(profile: Profilmodel | undefined): void {
     message: `Sayın ${profile?.Adi ?? ''} ${profile?.Soyadi ?? ''} oluşturduğunuz destek talebi için arama yaptık, tarafınıza ulaşamadık.`,
     position: 'top',
     durationMs: UNREACHABLE_NOTICE_MS,
+    margin: 8,
     onTap: goBackAboveHome,
   });
   store

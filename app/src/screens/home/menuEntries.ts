@@ -1,4 +1,4 @@
-import { callOutline, megaphoneOutline } from 'ionicons/icons';
+import { callOutline, clipboardOutline, megaphoneOutline, phonePortraitOutline } from 'ionicons/icons';
 import type { FeatureScreen } from './features';
 
 /** One main-menu tile; the grid shows them in this order, three to a row. */
@@ -28,6 +28,7 @@ export interface DrawerEntry {
 
 const duyurular: FeatureScreen = () => import('../duyurular/DuyuruSayfasi');
 const iletisim: FeatureScreen = () => import('../iletisim/IletisimSayfasi');
+const servisTalepleri: FeatureScreen = () => import('../servistalepleri/ServisTalepListesi');
 
 export const MENU_TILES: readonly MenuTile[] = [
   {
@@ -38,9 +39,25 @@ export const MENU_TILES: readonly MenuTile[] = [
     pageName: 'Duyurular',
     screen: duyurular,
   },
+  {
+    id: 'anaTelefonDestekBtn',
+    label: 'Telefon Servis\nTaleplerim',
+    icon: clipboardOutline,
+    colour: '#2e7d32',
+    gate: 'current',
+    pageName: 'Telefon Servis Taleplerim',
+    screen: servisTalepleri,
+  },
   { id: 'anaIletisimBtn', label: 'İletişim', icon: callOutline, colour: '#00838f', screen: iletisim },
 ];
 
 export const DRAWER_FEATURES: readonly DrawerEntry[] = [
   { id: 'drawerDuyurularBtn', label: 'Duyurular', icon: megaphoneOutline, gated: false, screen: duyurular },
+  {
+    id: 'drawerTelDestekTalepBtn',
+    label: 'Telefon Servis Taleplerim',
+    icon: phonePortraitOutline,
+    gated: true,
+    screen: servisTalepleri,
+  },
 ];

@@ -5,10 +5,10 @@ import './BarNoticeView.css';
 export function BarNoticeView() {
   const shown = useValue(barNoticeSlot);
   if (!shown) return null;
-  const { title, message, position, floating, onTap } = shown.notice;
+  const { title, message, position, margin, onTap } = shown.notice;
   const text = (
     <>
-      <strong className="bar-notice__title">{title}</strong>
+      {title && <strong className="bar-notice__title">{title}</strong>}
       <span className="bar-notice__message">{message}</span>
     </>
   );
@@ -17,7 +17,8 @@ export function BarNoticeView() {
       key={shown.id}
       role="status"
       aria-live="polite"
-      className={`bar-notice bar-notice--${position}${floating ? ' bar-notice--floating' : ''}`}
+      className={`bar-notice bar-notice--${position}${margin === undefined ? '' : ' bar-notice--floating'}`}
+      style={margin === undefined ? undefined : { margin }}
     >
       {onTap ? (
         <button type="button" className="bar-notice__body" onClick={tapBarNotice}>

@@ -5,6 +5,8 @@ export interface BarNoticeRequest {
   message: string;
   position?: 'top' | 'bottom';
   durationMs?: number;
+  /** A margin (px) to every edge; without one the bar spans the screen's edge. */
+  margin?: number;
   onTap?: () => void;
 }
 
@@ -12,8 +14,8 @@ export interface BarNoticeContent {
   title: string;
   message: string;
   position: 'top' | 'bottom';
-  /** A floating bar keeps a margin to every edge; the others span the screen's edge. */
-  floating: boolean;
+  /** A floating bar keeps this margin (px) to every edge; without one it spans the screen's edge. */
+  margin: number | undefined;
   onTap?: () => void;
 }
 
@@ -35,15 +37,15 @@ function enqueue(content: BarNoticeContent, durationMs: number): void {
 }
 
 export function showBarNotice(request: BarNoticeRequest): void {
-  const { title, message, position = 'top', durationMs = DEFAULT_DURATION_MS, onTap } = request;
-  enqueue({ title, message, position, floating: false, onTap }, durationMs);
+  const { title, message, position = 'top', durationMs = DEFAULT_DURATION_MS, margin, onTap } = request;
+  enqueue({ title, message, position, margin, onTap }, durationMs);
 }
 
 export const BarNotice = {
   /** `beklemeSuresi`: how long the bar stays, in whole seconds. */
   show(message: string, title: string, options: { beklemeSuresi?: number } = {}): void {
     const seconds = options.beklemeSuresi ?? DEFAULT_WAIT_SECONDS;
-    enqueue({ title, message, position: 'bottom', floating: true }, seconds * 1000);
+    enqueue({ title, message, position: 'bottom', margin: 10 }, seconds * 1000);
   },
 };
 

@@ -1,0 +1,149 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { addCircle, arrowBackOutline, call, cloudOfflineOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { clock } from '../../core/clock';
+import { debugLog } from '../../core/debugLog';
+import { register } from '../../core/registry';
+import type { GetServisTalepListesi } from '../../models/servisTalep';
+import { APIHttpService } from '../../services/apiHttpService';
+import { navigator } from '../../shared/navigator';
+import { showBarNotice } from '../../shared/notices/barNotice';
+import { openFeature } from '../home/features';
+import { TekrarDene } from '../urunler/TekrarDene';
+import { TalepIsaretGorunumu, TalepKarti } from './TalepKarti';
+import { ServisTalepYenileme } from './talepYenileme';
+import { YENI_TALEP_RED_METNI, yeniTalepIzinli } from './yeniTalepKurali';
+import './ServisTalepListesi.css';
+
+const teknikDestekUrunler = () => import('../teknikdestek/TeknikDestekUrunler');
+
+const RED_NOTICE_MS = 3000;
+
+const YUKLENEMEDI_METNI =
+  'Servis talepleriniz yüklenemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.';
+
+interface Gosterim {
+  list: readonly GetServisTalepListesi[];
+  /** A load of this screen has completed, so an empty list means that the answer held no rows. */
+  loaded: boolean;
+  /** The latest load failed. */
+  failed: boolean;
+}
+
+type Gorunum = 'bekleniyor' | 'yuklenemedi' | 'talepYok' | 'liste';
+
+/** Until a load has brought anything, the bar carries no title. */
+const BASLIKLAR: Record<Gorunum, string | undefined> = {
+  bekleniyor: undefined,
+  yuklenemedi: undefined,
+  talepYok: 'Telefon Servis Talep',
+  liste: 'Telefon Servis Taleplerim',
+};
+
+function gorunumu({ list, loaded, failed }: Gosterim): Gorunum {
+  const newest = list[0];
+  if (newest === undefined && !loaded) return failed ? 'yuklenemedi' : 'bekleniyor';
+  // The backend answers a user without requests with one row whose flag is false.
+  return newest === undefined || newest.tf === false ? 'talepYok' : 'liste';
+}
+
+function Header({ title }: { title: string | undefined }) {
+  return (
+    <IonHeader>
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          <IonButton aria-label="Geri" onClick={() => void navigator.pop()}>
+            <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
+          </IonButton>
+        </IonButtons>
+        {title && <IonTitle>{title}</IonTitle>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+function YeniTalepButonu({ onClick }: { onClick: () => void }) {
+  return (
+    <IonFab slot="fixed" vertical="bottom" horizontal="end">
+      <IonFabButton aria-label="Yeni destek talebi" onClick={onClick}>
+        <TalepIsaretGorunumu mark={{ icon: call, badge: addCircle }} />
+      </IonFabButton>
+    </IonFab>
+  );
+}
+
+/** The user's phone service requests, newest first, kept fresh while the screen is open. */
+export default function ServisTalepListesi() {
+  const [controller] = useState(() => register(APIHttpService, () => new APIHttpService()));
+  const [gosterim, setGosterim] = useState<Gosterim>(() => ({
+    list: controller.servisTalepListesi,
+    loaded: controller.servisTalepListesi.length > 0,
+    failed: false,
+  }));
+  const yenileme = useRef<ServisTalepYenileme | undefined>(undefined);
+
+  useEffect(() => {
+    const refresh = new ServisTalepYenileme(controller, {
+      listeAlindi: (list) => setGosterim({ list, loaded: true, failed: false }),
+      yuklenemedi: () => setGosterim((shown) => ({ ...shown, failed: true })),
+    });
+    yenileme.current = refresh;
+    refresh.startTimer();
+    return () => refresh.close();
+  }, [controller]);
+
+  const { list } = gosterim;
+
+  function yeniTalep(): void {
+    if (!yeniTalepIzinli(list[0], clock.now())) {
+      showBarNotice({
+        title: '',
+        message: YENI_TALEP_RED_METNI,
+        position: 'bottom',
+        durationMs: RED_NOTICE_MS,
+      });
+      return;
+    }
+    yenileme.current
+      ?.durdurarak(() => openFeature(teknikDestekUrunler))
+      .catch((error: unknown) => debugLog('servis talepleri: the categories could not be opened', error));
+  }
+
+  function tekrarDene(): void {
+    setGosterim((shown) => ({ ...shown, failed: false }));
+    void yenileme.current?.yenile();
+  }
+
+  const gorunum = gorunumu(gosterim);
+  return (
+    <IonPage>
+      <Header title={BASLIKLAR[gorunum]} />
+      <IonContent className="servis-talepleri">
+        {gorunum === 'bekleniyor' && (
+          <div className="talep-bekleme">
+            <IonSpinner name="crescent" aria-label="Servis talepleri yükleniyor" />
+          </div>
+        )}
+        {gorunum === 'yuklenemedi' && (
+          <TekrarDene message={YUKLENEMEDI_METNI} icon={cloudOfflineOutline} onRetry={tekrarDene} />
+        )}
+        {gorunum === 'talepYok' && <p className="talep-yok">Talep oluşturmak için butona basınız..</p>}
+        {gorunum === 'liste' &&
+          list.map((request, index) => <TalepKarti key={`${index}-${request.id}`} request={request} />)}
+        {(gorunum === 'liste' || gorunum === 'talepYok') && <YeniTalepButonu onClick={yeniTalep} />}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,64 @@
+import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { headset } from 'ionicons/icons';
+import type { GetServisTalepListesi } from '../../models/servisTalep';
+import { BadgedMark } from '../urunler/BadgedMark';
+import { mobilServisiDegerlendir } from './degerlendirme';
+import { servisNo, talepTarihi } from './talepBicimi';
+import { talepDurumu, type TalepIsareti } from './talepDurumlari';
+
+export function TalepIsaretGorunumu({ mark }: { mark: TalepIsareti }) {
+  return (
+    <span className="talep-isaret" aria-hidden="true">
+      {mark.badge ? <BadgedMark icon={mark.icon} badge={mark.badge} /> : <IonIcon icon={mark.icon} />}
+    </span>
+  );
+}
+
+function Alan({ label, value, className }: { label: string; value: string; className?: string }) {
+  return (
+    <div className={className ? `talep-alan ${className}` : 'talep-alan'}>
+      <span className="talep-alan__baslik">{label}</span>
+      <span className="talep-alan__deger">{value}</span>
+    </div>
+  );
+}
+
+/** One request: its state in the header band, when and by whom it was made, and the way to rate it. */
+export function TalepKarti({ request }: { request: GetServisTalepListesi }) {
+  const durum = talepDurumu(request.DURUM);
+  const numara = servisNo(request);
+  return (
+    <IonCard className="talep-kart">
+      {/* Ionic moves a label off its own elements; a plain one names the card for assistive tools. */}
+      <article aria-label={numara}>
+        <header className="talep-kart__baslik" style={{ background: durum.colour }}>
+          <TalepIsaretGorunumu mark={durum.mark} />
+          <span className="talep-kart__durum">{durum.text}</span>
+          <span className="talep-kart__numara">{numara}</span>
+        </header>
+        <div className="talep-kart__govde">
+          <div className="talep-kart__sutunlar">
+            <div>
+              <Alan label="Servis Talep Tarihi" value={talepTarihi(request.TARIH_SAAT)} />
+              <Alan label="Servis No" value={numara} />
+            </div>
+            <div className="talep-kart__sag">
+              <Alan label="Adı Soyadı" value={request.YETKILIADI ?? ''} />
+              <Alan label="Firma" value={request.FIRMA ?? ''} />
+            </div>
+          </div>
+          <Alan label="Ek Açıklama" value={request.EKACIKLAMA ?? ''} className="talep-alan--aciklama" />
+        </div>
+        <IonButton
+          className="talep-kart__degerlendir"
+          fill="clear"
+          expand="full"
+          onClick={() => mobilServisiDegerlendir(request)}
+        >
+          <IonIcon slot="start" icon={headset} aria-hidden="true" />
+          Mobil Servisi Değerlendiriniz.
+        </IonButton>
+      </article>
+    </IonCard>
+  );
+}
