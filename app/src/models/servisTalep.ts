@@ -57,3 +57,8 @@ export const GetServisTalepListesi = {
 
 export const getServisTalepListesiFromMap = (body: string): GetServisTalepListesi[] =>
   decodeList(body, GetServisTalepListesi.fromMap);
+
+/** The number the desk and the customer speak of: "SRV/" and the request's id. */
+export function servisNo(request: Pick<GetServisTalepListesi, 'id'>): string {
+  return `SRV/${request.id ?? ''}`;
+}

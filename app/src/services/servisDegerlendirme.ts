@@ -3,7 +3,7 @@ import { clock } from '../core/clock';
 import { debugLog } from '../core/debugLog';
 import { LocalStore, StoreKeys } from '../core/localStore';
 import type { Profilmodel } from '../models/profil';
-import type { GetServisTalepListesi } from '../models/servisTalep';
+import { servisNo, type GetServisTalepListesi } from '../models/servisTalep';
 import { navigator } from '../shared/navigator';
 import { showBarNotice } from '../shared/notices/barNotice';
 import {
@@ -73,7 +73,7 @@ export function postEvaluation(request: GetServisTalepListesi, result: NetPromot
     FIRMA,
     result.feedback,
     id,
-    `SRV/${id}`,
+    servisNo(request),
     String(result.score),
     TARIH_SAAT,
   );

@@ -3,7 +3,8 @@ import { headset } from 'ionicons/icons';
 import type { GetServisTalepListesi } from '../../models/servisTalep';
 import { BadgedMark } from '../urunler/BadgedMark';
 import { mobilServisiDegerlendir } from './degerlendirme';
-import { servisNo, talepTarihi } from './talepBicimi';
+import { servisNo } from '../../models/servisTalep';
+import { talepTarihi } from './talepBicimi';
 import { talepDurumu, type TalepIsareti } from './talepDurumlari';
 
 export function TalepIsaretGorunumu({ mark }: { mark: TalepIsareti }) {

@@ -2,7 +2,7 @@ import { thumbsUp } from 'ionicons/icons';
 import type { GetServisTalepListesi } from '../../models/servisTalep';
 import { postEvaluation } from '../../services/servisDegerlendirme';
 import { showBarNotice } from '../../shared/notices/barNotice';
-import { snackbarSlot } from '../../shared/notices/shortNotice';
+import { showSnackbar } from '../../shared/notices/shortNotice';
 import {
   npsDarkTheme,
   showNetPromoterScore,
@@ -73,7 +73,7 @@ export function mobilServisiDegerlendir(request: GetServisTalepListesi): void {
   const answer = degerlendirmeCevabi(request);
   switch (answer.kind) {
     case 'engel':
-      snackbarSlot.show({ text: answer.text, action: { label: 'Tamam' } }, ENGEL_MS);
+      showSnackbar(answer.text, { label: 'Tamam' }, ENGEL_MS);
       return;
     case 'bilgi':
       showBarNotice({ title: '', message: answer.text, position: 'bottom', durationMs: BILGI_MS });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { servisTalep } from '../../models/fixtures';
-import { servisNo, talepTarihi } from './talepBicimi';
+import { servisNo } from '../../models/servisTalep';
+import { talepTarihi } from './talepBicimi';
 
 describe('service number', () => {
   it('is "SRV/" and the id', () => {

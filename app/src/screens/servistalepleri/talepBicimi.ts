@@ -1,11 +1,4 @@
-import type { GetServisTalepListesi } from '../../models/servisTalep';
-
 const digits = (value: number, width = 2): string => String(value).padStart(width, '0');
-
-/** The number the desk and the customer speak of: "SRV/" and the request's id. */
-export function servisNo(request: Pick<GetServisTalepListesi, 'id'>): string {
-  return `SRV/${request.id ?? ''}`;
-}
 
 /**
  * The request's moment as the card writes it, "2024-05-06 14:05". The hours run 1 to 24, so the hour

@@ -38,8 +38,8 @@ export function showShortNotice(text: string, options: ShortNoticeOptions = {}):
   shortNoticeSlot.show({ text, position, textColor, backgroundColor }, long ? LONG_MS : SHORT_MS);
 }
 
-export function showSnackbar(text: string, action: SnackbarAction): void {
-  snackbarSlot.show({ text, action }, SNACKBAR_MS);
+export function showSnackbar(text: string, action: SnackbarAction, durationMs = SNACKBAR_MS): void {
+  snackbarSlot.show({ text, action }, durationMs);
 }
 
 export function pressSnackbarAction(): void {
