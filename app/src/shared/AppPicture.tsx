@@ -7,8 +7,10 @@ import './AppPicture.css';
 interface Props {
   /** A shipped picture's file name, or an address on or beyond the backend. */
   resim: string;
+  /** Empty for a picture that only decorates a row whose text says what it is. */
   alt: string;
   className?: string;
+  slot?: string;
 }
 
 /**
@@ -16,7 +18,7 @@ interface Props {
  * loaded over the network. A picture that cannot be had shows a neutral placeholder in its place, so
  * the row around it keeps its shape.
  */
-export function AppPicture({ resim, alt, className }: Props) {
+export function AppPicture({ resim, alt, className, slot }: Props) {
   const source = pictureSource(resim);
   const src = source.kind === 'none' ? undefined : source.src;
   // Keyed by address, so a new picture gets a fresh chance after an earlier one failed.
@@ -25,7 +27,11 @@ export function AppPicture({ resim, alt, className }: Props) {
 
   if (src === undefined || failedSrc === src) {
     return (
-      <span className={`${classes} app-picture--placeholder`} role="img" aria-label={alt}>
+      <span
+        className={`${classes} app-picture--placeholder`}
+        slot={slot}
+        {...(alt === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt })}
+      >
         <IonIcon icon={imageOutline} aria-hidden="true" />
       </span>
     );
@@ -33,6 +39,7 @@ export function AppPicture({ resim, alt, className }: Props) {
   return (
     <img
       className={classes}
+      slot={slot}
       src={src}
       alt={alt}
       loading="lazy"

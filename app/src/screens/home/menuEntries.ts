@@ -1,4 +1,11 @@
-import { callOutline, clipboardOutline, megaphoneOutline, phonePortraitOutline } from 'ionicons/icons';
+import {
+  callOutline,
+  cartOutline,
+  clipboardOutline,
+  gridOutline,
+  megaphoneOutline,
+  phonePortraitOutline,
+} from 'ionicons/icons';
 import type { FeatureScreen } from './features';
 
 /** One main-menu tile; the grid shows them in this order, three to a row. */
@@ -26,11 +33,21 @@ export interface DrawerEntry {
   screen: FeatureScreen;
 }
 
+const urunler: FeatureScreen = () => import('../urunler/UrunlerSayfa');
+const urunTalep: FeatureScreen = () => import('../uruntalep/UrunTalepSayfasi');
 const duyurular: FeatureScreen = () => import('../duyurular/DuyuruSayfasi');
 const iletisim: FeatureScreen = () => import('../iletisim/IletisimSayfasi');
 const servisTalepleri: FeatureScreen = () => import('../servistalepleri/ServisTalepListesi');
 
 export const MENU_TILES: readonly MenuTile[] = [
+  {
+    id: 'anaUrunlerBtn',
+    label: 'Ürünler',
+    icon: gridOutline,
+    colour: '#1565c0',
+    pageName: 'Ürünler',
+    screen: urunler,
+  },
   {
     id: 'anaDuyurularBtn',
     label: 'Duyurular',
@@ -49,10 +66,21 @@ export const MENU_TILES: readonly MenuTile[] = [
     screen: servisTalepleri,
   },
   { id: 'anaIletisimBtn', label: 'İletişim', icon: callOutline, colour: '#00838f', screen: iletisim },
+  {
+    id: 'anaUrunTalepBtn',
+    label: 'Ürün Talep',
+    icon: cartOutline,
+    colour: '#6a1b9a',
+    gate: 'current',
+    pageName: 'Ürün Talep',
+    screen: urunTalep,
+  },
 ];
 
 export const DRAWER_FEATURES: readonly DrawerEntry[] = [
+  { id: 'drawerUrunlerBtn', label: 'Ürünler', icon: gridOutline, gated: false, screen: urunler },
   { id: 'drawerDuyurularBtn', label: 'Duyurular', icon: megaphoneOutline, gated: false, screen: duyurular },
+  { id: 'drawerUrunTalepBtn', label: 'Ürün Talep', icon: cartOutline, gated: true, screen: urunTalep },
   {
     id: 'drawerTelDestekTalepBtn',
     label: 'Telefon Servis Taleplerim',

@@ -16,10 +16,8 @@ function tappedPicture(target: EventTarget): HTMLImageElement | undefined {
 
 /** Rich text from the backend, drawn with the app's own look for headings, lists and tables. */
 export function SafeHtml({ html, onPictureTap, className }: Props) {
-  const clean = useMemo(
-    () => sanitizeHtml(html, { focusablePictures: onPictureTap !== undefined }),
-    [html, onPictureTap],
-  );
+  const focusablePictures = onPictureTap !== undefined;
+  const clean = useMemo(() => sanitizeHtml(html, { focusablePictures }), [html, focusablePictures]);
 
   const open = (picture: HTMLImageElement | undefined): boolean => {
     if (!picture || !onPictureTap) return false;

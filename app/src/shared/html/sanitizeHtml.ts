@@ -88,6 +88,8 @@ function wrapTables(root: DocumentFragment): void {
 /** The HTML of an outside text, made safe to put into the app's page. */
 export function sanitizeHtml(html: string, options: SanitizeOptions = {}): string {
   const fragment = instance().sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true });
+  // Without a DOM to sanitise in, nothing from outside is let through.
+  if (!fragment) return '';
   fixPictures(fragment, options.focusablePictures ?? false);
   fixLinks(fragment);
   wrapTables(fragment);

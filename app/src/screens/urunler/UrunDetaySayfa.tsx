@@ -1,0 +1,129 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { addCircle, arrowBackOutline, cartOutline, cloudOfflineOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { debugLog } from '../../core/debugLog';
+import { decodeList } from '../../models/decode';
+import { Urunaciklamamodel } from '../../models/urun';
+import { allowAllOrientations } from '../../platform/orientation';
+import { API } from '../../services/api';
+import { pictureSource } from '../../services/imagelist';
+import { SafeHtml } from '../../shared/html/SafeHtml';
+import { navigator } from '../../shared/navigator';
+import { BarNotice } from '../../shared/notices/barNotice';
+import { BadgedMark } from './BadgedMark';
+import { CollapsingHeader, useFloatingHeader } from './CollapsingHeader';
+import { telefonOnayli, useDetayProfil } from './detayProfil';
+import { pushLazy } from './pushLazy';
+import { ResimSecenekleri } from './ResimSecenekleri';
+import { TekrarDene } from './TekrarDene';
+import './UrunDetaySayfa.css';
+
+export interface UrunDetayProps {
+  id: string;
+  urunadi: string;
+  resim1: string;
+  html: string;
+}
+
+const TELEFON_ONAY_MESAJI =
+  'Özelliği kullanabilmek için lütfen telefon numaranızı profil sekmesinden onaylayınız.';
+
+/** Tells the backend which product was opened; its detail rows are read but not shown here. */
+function urundetaygetir(id: string): void {
+  API.postUrunAciklamaDetay(id)
+    .then((answer) => decodeList(answer.body, Urunaciklamamodel.fromJsonMap))
+    .catch((error: unknown) => debugLog('product detail rows failed:', error));
+}
+
+function urunTalepAc(): void {
+  if (telefonOnayli()) void pushLazy(() => import('../uruntalep/UrunTalepSayfasi'), {});
+  else BarNotice.show(TELEFON_ONAY_MESAJI, 'Telefon Onay');
+}
+
+/** The bar that the waiting and failure views keep, so the screen can always be left. */
+function PlainHeader({ title }: { title: string }) {
+  return (
+    <IonHeader>
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          <IonButton aria-label="Geri" onClick={() => void navigator.pop()}>
+            <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** One product: its picture and name over its description, and the way to request products. */
+export default function UrunDetaySayfa({ id, urunadi, resim1, html }: UrunDetayProps) {
+  const { durum, tekrarDene } = useDetayProfil();
+  const { headerRef, fullHeight, onScroll } = useFloatingHeader();
+  const [secilenResim, setSecilenResim] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    urundetaygetir(id);
+  }, [id]);
+
+  useEffect(() => allowAllOrientations, []);
+
+  if (durum !== 'ready') {
+    return (
+      <IonPage>
+        <PlainHeader title={urunadi} />
+        <IonContent>
+          {durum === 'loading' ? (
+            <div className="urun-detay__bekle">
+              <IonSpinner name="crescent" aria-label="Yükleniyor" />
+            </div>
+          ) : (
+            <TekrarDene message="Bilgiler alınamadı." icon={cloudOfflineOutline} onRetry={tekrarDene} />
+          )}
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  const picture = pictureSource(resim1);
+  return (
+    <IonPage className="urun-detay">
+      <CollapsingHeader
+        headerRef={headerRef}
+        fullHeight={fullHeight}
+        title={urunadi}
+        background={picture.kind === 'shipped' ? picture.src : undefined}
+      />
+      <IonContent
+        className="urun-detay__icerik"
+        scrollEvents
+        onIonScroll={(event) => onScroll(event.detail.scrollTop)}
+      >
+        <div style={{ height: fullHeight }} aria-hidden="true" />
+        <SafeHtml className="urun-detay__govde" html={html} onPictureTap={setSecilenResim} />
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton aria-label="Ürün Talep" onClick={urunTalepAc}>
+            <BadgedMark icon={cartOutline} badge={addCircle} />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+      <ResimSecenekleri
+        src={secilenResim}
+        onClose={() => setSecilenResim(undefined)}
+        onOpen={(src) => void pushLazy(() => import('./ResimSayfa'), { baslik: urunadi, src })}
+      />
+    </IonPage>
+  );
+}
