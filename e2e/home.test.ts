@@ -1,4 +1,6 @@
-import { DEMO, expect, openLogin, signIn, test } from './fixtures';
+import { DEMO, expect, openLogin, signIn, test, UNCONFIRMED } from './fixtures';
+
+const PHONE_REFUSAL = 'Özelliği kullanabilmek için lütfen telefon numaranızı profil sekmesinden onaylayınız.';
 
 test.describe('home shell', () => {
   test('shows the waiting view during the home load, then the menu and the three tabs', async ({ page }) => {
@@ -75,5 +77,43 @@ test.describe('home shell', () => {
     await page.evaluate(() => localStorage.removeItem('CapacitorStorage.email'));
     await page.reload();
     await expect(page.getByRole('button', { name: 'Giriş', exact: true })).toBeVisible();
+  });
+
+  test('a gated tile and the floating button refuse an unconfirmed phone, and send no usage record', async ({
+    page,
+    stack,
+  }) => {
+    await openLogin(page);
+    await signIn(page, UNCONFIRMED.email, UNCONFIRMED.password);
+    await page.getByRole('button', { name: 'Ürün Talep', exact: true }).click();
+    await expect(page.getByText(PHONE_REFUSAL)).toBeVisible();
+    await page.getByRole('button', { name: 'Teknik destek' }).click();
+    await expect(page.getByText(PHONE_REFUSAL)).toBeVisible();
+    const pages = (await stack.logs()).usageLog.filter((entry) => entry.islemAdi === 'istatistik');
+    expect(pages).toEqual([]);
+  });
+
+  test('a gated tile opens for a confirmed phone and logs its page name', async ({ page, stack }) => {
+    await openLogin(page);
+    await signIn(page, DEMO.email, DEMO.password);
+    await page.getByRole('button', { name: 'Ürün Talep', exact: true }).click();
+    await expect(page.locator('ion-title', { hasText: 'Ürün Talep' }).last()).toBeVisible();
+    await expect
+      .poll(async () => (await stack.logs()).usageLog.map((entry) => `${entry.islemAdi}/${entry.sayfaadi}`))
+      .toContain('istatistik/Ürün Talep');
+  });
+
+  test('a gated drawer entry closes the drawer before it refuses', async ({ page }) => {
+    await openLogin(page);
+    await signIn(page, UNCONFIRMED.email, UNCONFIRMED.password);
+    await expect(page.getByRole('tab', { name: 'Anasayfa' })).toBeVisible();
+    await page.getByRole('button', { name: 'Menü' }).click();
+    await page.locator('ion-menu').getByText('Telefon Servis Taleplerim').click();
+    await expect(
+      page.getByText(
+        'Lütfen Anasayfadaki alt sekmeden Profil sayfasına giderek telefon numaranızı girip, onaylayınız.',
+      ),
+    ).toBeVisible();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   });
 });

@@ -2,6 +2,8 @@ import {
   IonButton,
   IonButtons,
   IonContent,
+  IonFab,
+  IonFabButton,
   IonFooter,
   IonHeader,
   IonIcon,
@@ -10,7 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { exitOutline, homeOutline, personOutline, settingsOutline } from 'ionicons/icons';
+import { callOutline, exitOutline, homeOutline, personOutline, settingsOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useServisDinle } from '../../app/servisDinle';
 import { cikis } from '../../core/auth';
@@ -23,6 +25,8 @@ import { useBackHandler } from '../../shared/backButton';
 import { Loading } from '../../shared/notices/Loading';
 import { askQuestion, askToExit } from '../../shared/notices/questionDialog';
 import { Anasayfa } from './Anasayfa';
+import { openFeature } from './features';
+import { MENU_REFUSAL, phoneGateRefuses, showPhoneRefusal } from './gate';
 import { HataBildirDialog } from './HataBildirDialog';
 import { HomeDrawer } from './HomeDrawer';
 import { kullaniciKontrol, verileriGetir } from './homeLoad';
@@ -38,6 +42,8 @@ const TABS = [
   { label: 'Profil', icon: personOutline },
   { label: 'Ayarlar', icon: settingsOutline },
 ] as const;
+
+const teknikDestek = () => import('../teknikdestek/TeknikDestekUrunler');
 
 function cikisSor(): void {
   askQuestion('Kullanıcı hesabınızdan çıkış yapmak istiyor musunuz?', () => void cikis.cikisYap());
@@ -83,6 +89,17 @@ export default function Home() {
 
   useBackHandler(askToExit);
 
+  /** Straight to technical support, through the phone-verified gate on the profile as it is now. */
+  function destekAc(): void {
+    const profile = controller.profile;
+    if (!profile) return;
+    if (phoneGateRefuses(String(profile.TelefonOnay))) {
+      showPhoneRefusal(MENU_REFUSAL);
+      return;
+    }
+    void openFeature(teknikDestek);
+  }
+
   return (
     <>
       <HomeDrawer contentId={CONTENT_ID} shellValue={shellValue} onErrorReport={() => setReportOpen(true)} />
@@ -110,6 +127,11 @@ export default function Home() {
             onRetry={() => void homeLoad()}
           />
         </IonContent>
+        <IonFab slot="fixed" vertical="bottom" horizontal="end" className="home-fab">
+          <IonFabButton color="success" aria-label="Teknik destek" onClick={destekAc}>
+            <IonIcon icon={callOutline} aria-hidden="true" />
+          </IonFabButton>
+        </IonFab>
         <IonFooter className="home-tabs">
           <nav role="tablist" aria-label="Sekmeler">
             {TABS.map(({ label, icon }, index) => (
