@@ -21,3 +21,13 @@ test('a password reset closes at once and its answer shows over the login screen
   const mails = await stack.outbox('mail');
   expect(mails.map((mail) => mail.recipient)).toContain(DEMO.email);
 });
+
+test('the back key on the password reset goes back to the login screen', async ({ page }) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Şifremi Unuttum' }).click();
+  await expect(page.getByRole('button', { name: 'Şifremi Resetle' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Şifremi Resetle' })).toBeHidden();
+  await expect(page.getByText('Uygulamadan çıkmak istiyor musunuz?')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Giriş', exact: true })).toBeVisible();
+});

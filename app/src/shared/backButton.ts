@@ -35,6 +35,24 @@ export function useBackHandler(handler: () => void, enabled = true): void {
   }, []);
 }
 
+/**
+ * A pushed page's own default, going back one page. It registers while the page is being laid out,
+ * before any of the page's screens register theirs, so a screen's handler still takes precedence, while
+ * the pages beneath (a login screen's exit question) no longer get the key.
+ */
+export function usePageBackDefault(handler: () => void): void {
+  const latest = useRef<BackHandler>({ handler, enabled: true });
+  useLayoutEffect(() => {
+    latest.current = { handler, enabled: true };
+  });
+  useLayoutEffect(() => {
+    registered.add(latest);
+    return () => {
+      registered.delete(latest);
+    };
+  }, []);
+}
+
 function runBackKey(defaultAction: () => void): void {
   const active = [...registered].findLast((entry) => entry.current.enabled);
   if (active) active.current.handler();

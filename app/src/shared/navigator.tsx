@@ -1,6 +1,6 @@
 import { IonNav } from '@ionic/react';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { installBackKey } from './backButton';
+import { installBackKey, usePageBackDefault } from './backButton';
 
 interface PushedPage {
   /** Set as soon as a pop is asked for, before the page has left, so that quick pops skip it. */
@@ -23,6 +23,7 @@ function requireNav(): HTMLIonNavElement {
  */
 function PageLifetime({ onGone, children }: { onGone: () => void; children: ReactNode }) {
   const [mounts] = useState(() => ({ count: 0 }));
+  usePageBackDefault(goBack);
   useEffect(() => {
     mounts.count++;
     return () => {
@@ -33,6 +34,10 @@ function PageLifetime({ onGone, children }: { onGone: () => void; children: Reac
     };
   }, [mounts, onGone]);
   return children;
+}
+
+function goBack(): void {
+  void navigator.pop();
 }
 
 export const navigator = {
