@@ -27,6 +27,7 @@ import { askQuestion, askToExit } from '../../shared/notices/questionDialog';
 import { Anasayfa } from './Anasayfa';
 import { openFeature } from './features';
 import { MENU_REFUSAL, phoneGateRefuses, showPhoneRefusal } from './gate';
+import { TEKNIK_DESTEK } from './menuEntries';
 import { HataBildirDialog } from './HataBildirDialog';
 import { HomeDrawer } from './HomeDrawer';
 import { kullaniciKontrol, verileriGetir } from './homeLoad';
@@ -42,8 +43,6 @@ const TABS = [
   { label: 'Profil', icon: personOutline },
   { label: 'Ayarlar', icon: settingsOutline },
 ] as const;
-
-const teknikDestek = () => import('../teknikdestek/TeknikDestekUrunler');
 
 function cikisSor(): void {
   askQuestion('Kullanıcı hesabınızdan çıkış yapmak istiyor musunuz?', () => void cikis.cikisYap());
@@ -97,7 +96,7 @@ export default function Home() {
       showPhoneRefusal(MENU_REFUSAL);
       return;
     }
-    void openFeature(teknikDestek);
+    void openFeature(TEKNIK_DESTEK);
   }
 
   return (

@@ -3,6 +3,7 @@ import {
   cartOutline,
   clipboardOutline,
   gridOutline,
+  helpCircleOutline,
   megaphoneOutline,
   phonePortraitOutline,
 } from 'ionicons/icons';
@@ -35,6 +36,8 @@ export interface DrawerEntry {
 
 const urunler: FeatureScreen = () => import('../urunler/UrunlerSayfa');
 const urunTalep: FeatureScreen = () => import('../uruntalep/UrunTalepSayfasi');
+/** Also the target of the home shell's floating button. */
+export const TEKNIK_DESTEK: FeatureScreen = () => import('../teknikdestek/TeknikDestekUrunler');
 const duyurular: FeatureScreen = () => import('../duyurular/DuyuruSayfasi');
 const iletisim: FeatureScreen = () => import('../iletisim/IletisimSayfasi');
 const servisTalepleri: FeatureScreen = () => import('../servistalepleri/ServisTalepListesi');
@@ -55,6 +58,14 @@ export const MENU_TILES: readonly MenuTile[] = [
     colour: '#ef6c00',
     pageName: 'Duyurular',
     screen: duyurular,
+  },
+  {
+    id: 'anaSorulanSorularBtn',
+    label: 'Sık Sorulan\nSorular',
+    icon: helpCircleOutline,
+    colour: '#c62828',
+    pageName: 'Sık Sorulan Sorular',
+    screen: TEKNIK_DESTEK,
   },
   {
     id: 'anaTelefonDestekBtn',
@@ -81,6 +92,13 @@ export const DRAWER_FEATURES: readonly DrawerEntry[] = [
   { id: 'drawerUrunlerBtn', label: 'Ürünler', icon: gridOutline, gated: false, screen: urunler },
   { id: 'drawerDuyurularBtn', label: 'Duyurular', icon: megaphoneOutline, gated: false, screen: duyurular },
   { id: 'drawerUrunTalepBtn', label: 'Ürün Talep', icon: cartOutline, gated: true, screen: urunTalep },
+  {
+    id: 'drawerSikSorulanSorularBtn',
+    label: 'Sık Sorulan Sorular',
+    icon: helpCircleOutline,
+    gated: false,
+    screen: TEKNIK_DESTEK,
+  },
   {
     id: 'drawerTelDestekTalepBtn',
     label: 'Telefon Servis Taleplerim',
