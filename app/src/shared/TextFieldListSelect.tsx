@@ -37,7 +37,7 @@ interface Search {
 
 const NO_SEARCH: Search = { suggestions: [], pending: false, itemsFound: undefined };
 
-type Panel =
+export type Panel =
   | { kind: 'spinner'; maxHeight: number }
   | { kind: 'suggestions'; height: number }
   | { kind: 'empty' }
@@ -65,26 +65,25 @@ export function firmaKurali(text: string): string | undefined {
   return text === '' ? 'Lütfen firmanızı giriniz.' : undefined;
 }
 
-interface Props {
-  label: string;
-  value: string;
-  onChange: (value: string) => void;
-  /** The names to suggest, in the order to offer them. */
-  names: readonly string[];
-  /** The field's rule message; the field shows as invalid while there is one. */
-  message?: string | undefined;
-  icon?: string;
+/** What the field's panel needs from the search, and the field's reactions to the user. */
+export interface SuggestionSearch {
+  panel: Panel;
+  suggestions: readonly string[];
+  focusGained: () => void;
+  focusLost: () => void;
+  textChanged: (text: string) => void;
+  pick: (name: string) => void;
 }
 
-/**
- * A text field that, while it has the focus, offers the names beginning with what was typed. A
- * picked name becomes the text; a typed name that is not in the list stays as typed.
- */
-export function TextFieldSearch({ label, value, onChange, names, message, icon = businessOutline }: Props) {
+/** The suggestions for a text field over `value`; `onChange` receives every typed or picked text. */
+export function useSuggestionSearch(
+  names: readonly string[],
+  value: string,
+  onChange: (value: string) => void,
+): SuggestionSearch {
   const [focused, setFocused] = useState(false);
   const [search, setSearch] = useState<Search>(NO_SEARCH);
   const [debouncer] = useState(() => new Debouncer(SEARCH_DELAY_MS));
-  const input = useRef<HTMLIonInputElement>(null);
   // The search runs a second after the keystroke and must see the names as they are then.
   const latestNames = useRef(names);
   latestNames.current = names;
@@ -110,10 +109,88 @@ export function TextFieldSearch({ label, value, onChange, names, message, icon =
   function pick(name: string): void {
     onChange(name);
     focusLost();
-    void input.current?.getInputElement().then((element) => element.blur());
   }
 
-  const panel = focused ? panelFor(search, value) : { kind: 'none' as const };
+  return {
+    panel: focused ? panelFor(search, value) : { kind: 'none' },
+    suggestions: search.suggestions,
+    focusGained: () => setFocused(true),
+    focusLost,
+    textChanged,
+    pick,
+  };
+}
+
+interface PanelProps {
+  label: string;
+  panel: Panel;
+  suggestions: readonly string[];
+  onPick: (name: string) => void;
+}
+
+/** Floats below its field: a spinner while a search waits, else the names found, one per line. */
+export function SuggestionPanel({ label, panel, suggestions, onPick }: PanelProps) {
+  if (panel.kind === 'none') return null;
+  return (
+    // Pressing on the panel must not take the focus from the field, or the panel would go first.
+    <div className="text-field-search__panel" onMouseDown={(event) => event.preventDefault()}>
+      {panel.kind === 'spinner' ? (
+        <div
+          className="text-field-search__pending"
+          role="progressbar"
+          aria-label={label}
+          style={{ maxHeight: panel.maxHeight }}
+        >
+          <IonSpinner name="crescent" />
+        </div>
+      ) : (
+        <ul
+          className="text-field-search__list"
+          role="listbox"
+          aria-label={label}
+          style={{ height: panel.kind === 'suggestions' ? panel.height : ONE_LINE }}
+        >
+          {panel.kind === 'suggestions' &&
+            suggestions.map((name, index) => (
+              <li
+                key={`${index}:${name}`}
+                className="text-field-search__option"
+                role="option"
+                aria-selected={false}
+                onClick={() => onPick(name)}
+              >
+                {name}
+              </li>
+            ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+interface Props {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** The names to suggest, in the order to offer them. */
+  names: readonly string[];
+  /** The field's rule message; the field shows as invalid while there is one. */
+  message?: string | undefined;
+  icon?: string;
+}
+
+/**
+ * A text field that, while it has the focus, offers the names beginning with what was typed. A
+ * picked name becomes the text; a typed name that is not in the list stays as typed.
+ */
+export function TextFieldSearch({ label, value, onChange, names, message, icon = businessOutline }: Props) {
+  const search = useSuggestionSearch(names, value, onChange);
+  const input = useRef<HTMLIonInputElement>(null);
+
+  function pick(name: string): void {
+    search.pick(name);
+    void input.current?.getInputElement().then((element) => element.blur());
+  }
 
   return (
     <div className="text-field-search">
@@ -126,48 +203,13 @@ export function TextFieldSearch({ label, value, onChange, names, message, icon =
         autocomplete="organization"
         value={value}
         errorText={message}
-        onIonFocus={() => setFocused(true)}
-        onIonBlur={focusLost}
-        onIonInput={(event) => textChanged(event.detail.value ?? '')}
+        onIonFocus={search.focusGained}
+        onIonBlur={search.focusLost}
+        onIonInput={(event) => search.textChanged(event.detail.value ?? '')}
       >
         <IonIcon slot="start" icon={icon} aria-hidden="true" />
       </IonInput>
-      {panel.kind !== 'none' && (
-        // Pressing on the panel must not take the focus from the field, or the panel would go first.
-        <div className="text-field-search__panel" onMouseDown={(event) => event.preventDefault()}>
-          {panel.kind === 'spinner' ? (
-            <div
-              className="text-field-search__pending"
-              role="progressbar"
-              aria-label={label}
-              style={{ maxHeight: panel.maxHeight }}
-            >
-              <IonSpinner name="crescent" />
-            </div>
-          ) : (
-            <ul
-              className="text-field-search__list"
-              role="listbox"
-              aria-label={label}
-              style={{ height: panel.kind === 'suggestions' ? panel.height : ONE_LINE }}
-            >
-              {panel.kind === 'suggestions' &&
-                search.suggestions.map((name, index) => (
-                  <li
-                    key={`${index}:${name}`}
-                    className="text-field-search__option"
-                    role="option"
-                    aria-selected={false}
-                    style={{ height: ONE_LINE }}
-                    onClick={() => pick(name)}
-                  >
-                    {name}
-                  </li>
-                ))}
-            </ul>
-          )}
-        </div>
-      )}
+      <SuggestionPanel label={label} panel={search.panel} suggestions={search.suggestions} onPick={pick} />
     </div>
   );
 }
