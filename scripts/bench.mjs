@@ -78,6 +78,22 @@ async function measureLogin(browser, url) {
   return { readyMs, ...snapshot };
 }
 
+/** From the tap on "Giriş" until the home menu's first tile can be tapped. */
+async function measureSignIn(browser, url) {
+  const { page, context } = await throttledPage(browser);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.getByLabel('E-Mail').fill(DEMO_ACCOUNT.email, { timeout: 60_000 });
+  await page.getByLabel('Şifre').fill(DEMO_ACCOUNT.password);
+  const started = await page.evaluate(() => performance.now());
+  await page.getByRole('button', { name: 'Giriş', exact: true }).tap();
+  await page.getByRole('button', { name: 'Ürünler', exact: true }).tap({ trial: true, timeout: 60_000 });
+  const homeMs = (await page.evaluate(() => performance.now())) - started;
+  await context.close();
+  return homeMs;
+}
+
+const DEMO_ACCOUNT = { email: 'demo@torvana.com.tr', password: 'demo1234' };
+
 const work = mkdtempSync(join(tmpdir(), 'torvana-bench-'));
 const secrets = generateSecrets();
 console.info('Building the app…');
@@ -93,12 +109,15 @@ try {
   await measureLogin(browser, stack.url); // warms the server's compression cache
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await measureLogin(browser, stack.url));
+  const signIns = [];
+  for (let i = 0; i < RUNS; i++) signIns.push(await measureSignIn(browser, stack.url));
   const pick = (get) => median(runs.map(get));
   console.info(`
 Throttled phone profile: ${PROFILE.cpuSlowdown}× CPU, ${PROFILE.latencyMs} ms latency, 1.6 Mbit/s down, ${PROFILE.viewport.width}×${PROFILE.viewport.height} touch, cold cache; medians of ${RUNS} runs.
   first load JS:  ${kB(pick((r) => r.js.wire))} transferred, ${kB(pick((r) => r.js.decoded))} decoded
   first load CSS: ${kB(pick((r) => r.css.wire))} transferred, ${kB(pick((r) => r.css.decoded))} decoded
-  login screen ready ("Giriş" tappable): ${Math.round(pick((r) => r.readyMs))} ms`);
+  login screen ready ("Giriş" tappable): ${Math.round(pick((r) => r.readyMs))} ms
+  from "Giriş" to the home menu: ${Math.round(median(signIns))} ms`);
 } finally {
   await browser.close();
   await stack.stop();

@@ -1,25 +1,21 @@
 import {
   IonButton,
-  IonButtons,
   IonCard,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonPage,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
-import { arrowBackOutline, refreshOutline } from 'ionicons/icons';
+import { refreshOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { debugLog } from '../../core/debugLog';
 import { decodeList } from '../../models/decode';
 import { Duyurumodel } from '../../models/duyuru';
 import { API } from '../../services/api';
-import { navigator } from '../../shared/navigator';
 import './DuyuruSayfasi.css';
+import { SayfaBasligi } from '../../shared/SayfaBasligi';
 
 /** The announcements in the backend's order; the screen never sorts them. */
 async function getDuyuruListesi(): Promise<Duyurumodel[]> {
@@ -40,18 +36,7 @@ const OUTCOME_MESSAGES = {
 } as const;
 
 function Header() {
-  return (
-    <IonHeader>
-      <IonToolbar color="primary">
-        <IonButtons slot="start">
-          <IonButton aria-label="Geri" onClick={() => void navigator.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
-        <IonTitle>Duyurular</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
+  return <SayfaBasligi baslik="Duyurular" />;
 }
 
 function DuyuruKart({ duyuru }: { duyuru: Duyurumodel }) {

@@ -17,8 +17,8 @@ vi.mock('../../platform/appLifecycle', () => ({
 }));
 
 const opened = vi.hoisted(() => [] as string[]);
-vi.mock('./features', () => ({
-  openFeature: async (screen: () => Promise<unknown>) => void opened.push(String(await screen())),
+vi.mock('../../shared/pushLazy', () => ({
+  pushLazy: async (screen: () => Promise<unknown>) => void opened.push(String(await screen())),
 }));
 vi.mock('./menuEntries', () => ({
   MENU_TILES: [

@@ -2,7 +2,7 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { onAppLifecycle, type AppLifecycleState } from '../../platform/appLifecycle';
 import type { APIHttpService } from '../../services/apiHttpService';
-import { openFeature } from './features';
+import { pushLazy } from '../../shared/pushLazy';
 import { MENU_REFUSAL, phoneGateRefuses, showPhoneRefusal } from './gate';
 import { MENU_TILES, type MenuTile } from './menuEntries';
 import './Anasayfa.css';
@@ -45,7 +45,7 @@ export function Anasayfa({ controller }: Props) {
       }
     }
     if (tile.pageName) void controller.postGenelIslemler('istatistik', tile.pageName);
-    void openFeature(tile.screen);
+    void pushLazy(tile.screen, {});
   }
 
   return (

@@ -25,7 +25,7 @@ import { useBackHandler } from '../../shared/backButton';
 import { Loading } from '../../shared/notices/Loading';
 import { askQuestion, askToExit } from '../../shared/notices/questionDialog';
 import { Anasayfa } from './Anasayfa';
-import { openFeature } from './features';
+import { pushLazy } from '../../shared/pushLazy';
 import { MENU_REFUSAL, phoneGateRefuses, showPhoneRefusal } from './gate';
 import { TEKNIK_DESTEK } from './menuEntries';
 import { HataBildirDialog } from './HataBildirDialog';
@@ -96,7 +96,7 @@ export default function Home() {
       showPhoneRefusal(MENU_REFUSAL);
       return;
     }
-    void openFeature(TEKNIK_DESTEK);
+    void pushLazy(TEKNIK_DESTEK, {});
   }
 
   return (

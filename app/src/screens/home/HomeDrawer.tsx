@@ -3,7 +3,7 @@ import { alertCircleOutline, closeCircleOutline } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
 import { settings } from '../../core/settings';
 import { askToExit } from '../../shared/notices/questionDialog';
-import { openFeature } from './features';
+import { pushLazy } from '../../shared/pushLazy';
 import { DRAWER_REFUSAL, phoneGateRefuses, showPhoneRefusal } from './gate';
 import { DRAWER_FEATURES, type DrawerEntry } from './menuEntries';
 import './HomeDrawer.css';
@@ -44,7 +44,7 @@ export function HomeDrawer({ contentId, shellValue, onErrorReport }: Props) {
       return;
     }
     if (entry.closesDrawer) await close();
-    await openFeature(entry.screen);
+    await pushLazy(entry.screen, {});
   }
 
   return (

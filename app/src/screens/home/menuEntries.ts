@@ -7,7 +7,10 @@ import {
   megaphoneOutline,
   phonePortraitOutline,
 } from 'ionicons/icons';
-import type { FeatureScreen } from './features';
+import type { ComponentType } from 'react';
+
+/** A feature screen, loaded as its own chunk when it is first opened. */
+export type FeatureScreen = () => Promise<{ default: ComponentType }>;
 
 /** One main-menu tile; the grid shows them in this order, three to a row. */
 export interface MenuTile {

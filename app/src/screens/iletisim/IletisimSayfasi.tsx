@@ -1,20 +1,16 @@
 import {
   IonButton,
-  IonButtons,
   IonCard,
   IonCardContent,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonModal,
   IonPage,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
-import { arrowBackOutline, call, fileTrayFull, mail, mailUnread, phonePortrait } from 'ionicons/icons';
+import { call, fileTrayFull, mail, mailUnread, phonePortrait } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNotifier } from '../../core/changeNotifier';
 import { debugLog } from '../../core/debugLog';
@@ -24,8 +20,8 @@ import type { BolgeBilgiModel } from '../../models/bolgeBilgi';
 import { currentPlatform } from '../../platform/appInfo';
 import { callAddress, launcher, whatsappAddress } from '../../platform/launcher';
 import { APIHttpService } from '../../services/apiHttpService';
-import { navigator } from '../../shared/navigator';
 import './IletisimSayfasi.css';
+import { SayfaBasligi } from '../../shared/SayfaBasligi';
 
 /** Opens the address when the device has something for it; otherwise nothing happens, on purpose. */
 async function _launchURL(address: string): Promise<void> {
@@ -200,16 +196,7 @@ export default function IletisimSayfasi() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Geri" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>İletişim</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <SayfaBasligi baslik="İletişim" />
       <IonContent className="iletisim">
         <IonCard className="iletisim-kart">
           <IonList>

@@ -1,15 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonText,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBackOutline, sendOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonPage, IonText } from '@ionic/react';
+import { sendOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../core/debugLog';
 import { LocalStore, StoreKeys } from '../../core/localStore';
@@ -22,6 +12,7 @@ import { navigator } from '../../shared/navigator';
 import { showShortNotice, showSnackbar } from '../../shared/notices/shortNotice';
 import { KOD_UZUNLUGU, KodAlani } from './KodAlani';
 import './DogrulamaKodSayfasi.css';
+import { SayfaBasligi } from '../../shared/SayfaBasligi';
 
 /** The time the user has to type the code, in seconds; the SMS code lives as long at the backend. */
 export const KOD_SURESI = 180;
@@ -133,16 +124,7 @@ export default function DogrulamaKodSayfasi({ profilListesi, unmaskTelNo, telNo,
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Geri" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Onay Ekranı</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <SayfaBasligi baslik="Onay Ekranı" />
       <IonContent className="dogrulama">
         <div className="dogrulama-govde">
           <p className="dogrulama-aciklama">

@@ -26,8 +26,8 @@ vi.mock('../../services/servisDegerlendirme', async (importOriginal) => ({
 }));
 
 const categories = vi.hoisted(() => ({ opened: 0, close: (): void => undefined }));
-vi.mock('../home/features', () => ({
-  openFeature: () => {
+vi.mock('../../shared/pushLazy', () => ({
+  pushLazy: () => {
     categories.opened++;
     return new Promise<void>((resolve) => (categories.close = resolve));
   },

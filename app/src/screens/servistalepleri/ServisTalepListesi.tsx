@@ -20,8 +20,8 @@ import type { GetServisTalepListesi } from '../../models/servisTalep';
 import { APIHttpService } from '../../services/apiHttpService';
 import { navigator } from '../../shared/navigator';
 import { showBarNotice } from '../../shared/notices/barNotice';
-import { openFeature } from '../home/features';
-import { TekrarDene } from '../urunler/TekrarDene';
+import { pushLazy } from '../../shared/pushLazy';
+import { TekrarDene } from '../../shared/TekrarDene';
 import { TalepIsaretGorunumu, TalepKarti } from './TalepKarti';
 import { ServisTalepYenileme } from './talepYenileme';
 import { YENI_TALEP_RED_METNI, yeniTalepIzinli } from './yeniTalepKurali';
@@ -117,7 +117,7 @@ export default function ServisTalepListesi() {
       return;
     }
     yenileme.current
-      ?.durdurarak(() => openFeature(teknikDestekUrunler))
+      ?.durdurarak(() => pushLazy(teknikDestekUrunler, {}))
       .catch((error: unknown) => debugLog('servis talepleri: the categories could not be opened', error));
   }
 

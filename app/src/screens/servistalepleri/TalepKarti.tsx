@@ -1,7 +1,7 @@
 import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { headset } from 'ionicons/icons';
 import type { GetServisTalepListesi } from '../../models/servisTalep';
-import { BadgedMark } from '../urunler/BadgedMark';
+import { BadgedMark } from '../../shared/BadgedMark';
 import { mobilServisiDegerlendir } from './degerlendirme';
 import { servisNo } from '../../models/servisTalep';
 import { talepTarihi } from './talepBicimi';

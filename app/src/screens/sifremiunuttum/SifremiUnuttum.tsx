@@ -1,21 +1,12 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBackOutline, arrowForwardOutline, mailOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { arrowForwardOutline, mailOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { API } from '../../services/api';
 import { IconInput } from '../../shared/IconInput';
 import { navigator } from '../../shared/navigator';
 import { showShortNotice } from '../../shared/notices/shortNotice';
 import '../giris/GirisEkran.css';
+import { SayfaBasligi } from '../../shared/SayfaBasligi';
 
 /** Sends the address and shows the backend's answer, which arrives after the screen has closed. */
 async function _sifremiUnuttum(mail: string): Promise<void> {
@@ -42,16 +33,7 @@ export default function SifremiUnuttum() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Geri" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Şifremi Unuttum</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <SayfaBasligi baslik="Şifremi Unuttum" />
       <IonContent className="giris">
         <form
           className="giris-form"

@@ -1,17 +1,7 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBackOutline } from 'ionicons/icons';
-import { navigator } from '../../shared/navigator';
+import { IonContent, IonPage } from '@ionic/react';
 import { ZoomableImage } from './ZoomableImage';
 import './ResimSayfa.css';
+import { SayfaBasligi } from '../../shared/SayfaBasligi';
 
 interface Props {
   baslik: string;
@@ -22,16 +12,7 @@ interface Props {
 export default function ResimSayfa({ baslik, src }: Props) {
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Geri" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{baslik}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <SayfaBasligi baslik={baslik} />
       <IonContent className="resim-sayfa" scrollY={false}>
         <ZoomableImage src={src} alt={baslik} />
       </IonContent>

@@ -1,17 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { addCircle, arrowBackOutline, cartOutline, cloudOfflineOutline } from 'ionicons/icons';
+import { IonContent, IonFab, IonFabButton, IonPage, IonSpinner } from '@ionic/react';
+import { addCircle, cartOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { debugLog } from '../../core/debugLog';
 import { decodeList } from '../../models/decode';
@@ -20,15 +8,15 @@ import { allowAllOrientations } from '../../platform/orientation';
 import { API } from '../../services/api';
 import { pictureSource } from '../../services/imagelist';
 import { SafeHtml } from '../../shared/html/SafeHtml';
-import { navigator } from '../../shared/navigator';
 import { BarNotice } from '../../shared/notices/barNotice';
-import { BadgedMark } from './BadgedMark';
+import { BadgedMark } from '../../shared/BadgedMark';
 import { CollapsingHeader, useFloatingHeader } from './CollapsingHeader';
 import { telefonOnayli, useDetayProfil } from './detayProfil';
-import { pushLazy } from './pushLazy';
+import { pushLazy } from '../../shared/pushLazy';
 import { ResimSecenekleri } from './ResimSecenekleri';
-import { TekrarDene } from './TekrarDene';
+import { TekrarDene } from '../../shared/TekrarDene';
 import './UrunDetaySayfa.css';
+import { SayfaBasligi } from '../../shared/SayfaBasligi';
 
 export interface UrunDetayProps {
   id: string;
@@ -54,18 +42,7 @@ function urunTalepAc(): void {
 
 /** The bar that the waiting and failure views keep, so the screen can always be left. */
 function PlainHeader({ title }: { title: string }) {
-  return (
-    <IonHeader>
-      <IonToolbar color="primary">
-        <IonButtons slot="start">
-          <IonButton aria-label="Geri" onClick={() => void navigator.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
-        <IonTitle>{title}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
+  return <SayfaBasligi baslik={title} />;
 }
 
 /** One product: its picture and name over its description, and the way to request products. */

@@ -1,30 +1,17 @@
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBackOutline, chevronForwardOutline, cloudOfflineOutline, cubeOutline } from 'ionicons/icons';
+import { IonCard, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { chevronForwardOutline, cloudOfflineOutline, cubeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { register } from '../../core/registry';
 import type { Urunmodel } from '../../models/urun';
 import { restrictToPortrait } from '../../platform/orientation';
 import { APIHttpService } from '../../services/apiHttpService';
 import { AppPicture } from '../../shared/AppPicture';
-import { navigator } from '../../shared/navigator';
 import { Loading } from '../../shared/notices/Loading';
-import { pushLazy } from './pushLazy';
-import { TekrarDene } from './TekrarDene';
+import { pushLazy } from '../../shared/pushLazy';
+import { TekrarDene } from '../../shared/TekrarDene';
 import { useUrunListesi } from './urunListesi';
 import './UrunlerSayfa.css';
+import { SayfaBasligi } from '../../shared/SayfaBasligi';
 
 function urunDetayAc(urun: Urunmodel): void {
   const { id, urunadi, resim1, html } = urun;
@@ -55,16 +42,7 @@ export default function UrunlerSayfa() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Geri" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Ürünler</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <SayfaBasligi baslik="Ürünler" />
       <IonContent className="urunler">
         {durum.kind === 'loading' && <Loading />}
         {durum.kind === 'failed' && (

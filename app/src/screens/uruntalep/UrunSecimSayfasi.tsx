@@ -1,21 +1,9 @@
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBackOutline, cubeOutline } from 'ionicons/icons';
+import { IonCard, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { cubeOutline } from 'ionicons/icons';
 import type { Uruntalepmodel } from '../../models/urun';
 import { navigator } from '../../shared/navigator';
 import './UrunTalepSayfasi.css';
+import { SayfaBasligi } from '../../shared/SayfaBasligi';
 
 interface Props {
   katalog: readonly Uruntalepmodel[];
@@ -26,16 +14,7 @@ interface Props {
 export default function UrunSecimSayfasi({ katalog, onSec }: Props) {
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Geri" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Ürünler</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <SayfaBasligi baslik="Ürünler" />
       <IonContent className="urun-talep">
         {katalog.length === 0 ? (
           <div className="urun-talep__bos" role="note">

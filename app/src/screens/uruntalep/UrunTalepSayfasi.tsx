@@ -1,23 +1,19 @@
 import {
   IonButton,
-  IonButtons,
   IonCard,
   IonCardHeader,
   IonCardTitle,
   IonContent,
   IonFabButton,
   IonFooter,
-  IonHeader,
   IonIcon,
   IonList,
   IonPage,
-  IonTitle,
   IonToolbar,
   useIonAlert,
 } from '@ionic/react';
 import {
   addCircle,
-  arrowBackOutline,
   cartOutline,
   checkmarkCircle,
   cloudOfflineOutline,
@@ -32,12 +28,13 @@ import { navigator } from '../../shared/navigator';
 import { Loading } from '../../shared/notices/Loading';
 import { askQuestion } from '../../shared/notices/questionDialog';
 import { showShortNotice } from '../../shared/notices/shortNotice';
-import { BadgedMark } from '../urunler/BadgedMark';
-import { pushLazy } from '../urunler/pushLazy';
-import { TekrarDene } from '../urunler/TekrarDene';
+import { BadgedMark } from '../../shared/BadgedMark';
+import { pushLazy } from '../../shared/pushLazy';
+import { TekrarDene } from '../../shared/TekrarDene';
 import { useKatalog } from './katalog';
 import { urunTalepEt, type SecilenUrun } from './urunTalep';
 import './UrunTalepSayfasi.css';
+import { SayfaBasligi } from '../../shared/SayfaBasligi';
 
 const BOS_SECIM = 'Lütfen listeden seçim yapınız';
 
@@ -146,26 +143,16 @@ export default function UrunTalepSayfasi() {
   const ready = katalog.kind === 'ready';
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Geri" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Ürün Talep</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              className="urun-talep__gonder"
-              disabled={gonderiliyor}
-              onClick={() => askQuestion('Ürün talebini göndermek istiyor musunuz?', () => void gonder())}
-            >
-              <BadgedMark icon={listOutline} badge={checkmarkCircle} />
-              Talebi Gönder
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SayfaBasligi baslik="Ürün Talep">
+        <IonButton
+          className="urun-talep__gonder"
+          disabled={gonderiliyor}
+          onClick={() => askQuestion('Ürün talebini göndermek istiyor musunuz?', () => void gonder())}
+        >
+          <BadgedMark icon={listOutline} badge={checkmarkCircle} />
+          Talebi Gönder
+        </IonButton>
+      </SayfaBasligi>
       <IonContent className="urun-talep">
         {katalog.kind === 'loading' && <Loading />}
         {katalog.kind === 'failed' && (

@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from 'react';
-import { debugLog } from '../../core/debugLog';
-import { navigator } from '../../shared/navigator';
+import { debugLog } from '../core/debugLog';
+import { navigator } from './navigator';
 
 let loading = false;
 

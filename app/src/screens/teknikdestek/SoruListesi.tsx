@@ -1,0 +1,45 @@
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import { useState } from 'react';
+import type { Teknikdesteksorucevapmodel } from '../../models/teknikDestek';
+import { TeknikDestekSoruCevapTile, type KategoriBilgisi } from './TeknikDestekSoruCevapTile';
+
+/** Cards built at a time; more follow as the list is scrolled near its end. */
+export const SAYFA_BOYU = 30;
+
+interface Props {
+  sorular: readonly Teknikdesteksorucevapmodel[];
+  bilgi: KategoriBilgisi;
+}
+
+/**
+ * The question cards, built a page at a time: a category may hold thousands of questions, and
+ * building them all at once would stall opening the page and every keystroke of the search.
+ */
+export function SoruListesi({ sorular, bilgi }: Props) {
+  const [adet, setAdet] = useState(SAYFA_BOYU);
+  const [gosterilenListe, setGosterilenListe] = useState(sorular);
+  // A new list (another query) starts again from its first page.
+  if (gosterilenListe !== sorular) {
+    setGosterilenListe(sorular);
+    setAdet(SAYFA_BOYU);
+  }
+
+  return (
+    <>
+      <div className="soru-listesi">
+        {sorular.slice(0, adet).map((soru) => (
+          <TeknikDestekSoruCevapTile key={soru.id} soru={soru} bilgi={bilgi} />
+        ))}
+      </div>
+      <IonInfiniteScroll
+        disabled={adet >= sorular.length}
+        onIonInfinite={(event) => {
+          setAdet((shown) => shown + SAYFA_BOYU);
+          void event.target.complete();
+        }}
+      >
+        <IonInfiniteScrollContent />
+      </IonInfiniteScroll>
+    </>
+  );
+}

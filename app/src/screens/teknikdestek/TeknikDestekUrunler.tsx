@@ -1,0 +1,110 @@
+import { IonCard, IonContent, IonItem, IonLabel, IonPage } from '@ionic/react';
+import { cloudOfflineOutline, helpCircleOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useState } from 'react';
+import { debugLog } from '../../core/debugLog';
+import { register } from '../../core/registry';
+import { settings } from '../../core/settings';
+import type { Teknikdestekurunlermodel } from '../../models/teknikDestek';
+import { APIHttpService } from '../../services/apiHttpService';
+import { localResimAdiKarsilastir } from '../../services/imagelist';
+import { AppPicture } from '../../shared/AppPicture';
+import { TekrarDene } from '../../shared/TekrarDene';
+import { Bekleniyor } from './Bekleniyor';
+import { SayfaBasligi } from '../../shared/SayfaBasligi';
+import { pushLazy } from '../../shared/pushLazy';
+import './TeknikDestek.css';
+
+type Durum =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'ready'; readonly kategoriler: readonly Teknikdestekurunlermodel[] };
+
+const ignore = () => undefined;
+
+/**
+ * The screen's load: the profile and companies first (the request list needs the profile), then the
+ * categories, then the requests, after which the evaluation check runs on its own.
+ */
+async function verileriGetir(controller: APIHttpService): Promise<readonly Teknikdestekurunlermodel[]> {
+  await controller.profilBilgileriGetir();
+  await controller.firmaBilgileriGetir();
+  await controller.teknikDestekKetegoriListeGetir();
+  const kategoriler = controller.kategoriListesi;
+  await controller.servisTalepListeGetir();
+  Promise.resolve()
+    .then(() => controller.servisTalepDegerlendirBaslat())
+    .catch((error: unknown) => debugLog('evaluation check failed:', error));
+  controller.mobilConfig().catch(ignore);
+  return kategoriler;
+}
+
+/** A category without a shipped picture shows the company logo. */
+const kategoriResmi = (resim: string): string =>
+  localResimAdiKarsilastir(resim) ? resim : settings.company.logoUrl;
+
+function soruCevapAc({ id, Kategori, UrunAdi }: Teknikdestekurunlermodel): void {
+  void pushLazy(() => import('./SoruCevapSayfa'), { kategoriId: id, kategori: Kategori, urunAdi: UrunAdi });
+}
+
+function KategoriKarti({ kategori }: { kategori: Teknikdestekurunlermodel }) {
+  return (
+    <IonCard className="kategori-karti">
+      <IonItem button detail lines="none" onClick={() => soruCevapAc(kategori)}>
+        <AppPicture
+          slot="start"
+          className="kategori-karti__resim"
+          resim={kategoriResmi(kategori.Resim)}
+          alt=""
+        />
+        <IonLabel>
+          <h2 className="kategori-karti__baslik">{kategori.UrunAdi}</h2>
+          <p className="kategori-karti__altbaslik">{kategori.Kategori}</p>
+        </IonLabel>
+      </IonItem>
+    </IonCard>
+  );
+}
+
+/** The support categories: one row a product category with questions and answers. */
+export default function TeknikDestekUrunler() {
+  const [controller] = useState(() => register(APIHttpService, () => new APIHttpService()));
+  const [durum, setDurum] = useState<Durum>({ kind: 'loading' });
+
+  const yukle = useCallback(() => {
+    setDurum({ kind: 'loading' });
+    verileriGetir(controller).then(
+      (kategoriler) => setDurum({ kind: 'ready', kategoriler }),
+      (error: unknown) => {
+        debugLog('support categories failed:', error);
+        setDurum({ kind: 'failed' });
+      },
+    );
+  }, [controller]);
+
+  useEffect(() => {
+    controller.teknikDestekKetegoriListeGetir().catch(ignore);
+    yukle();
+  }, [controller, yukle]);
+
+  return (
+    <IonPage>
+      <SayfaBasligi baslik="Teknik Destek Ürün Kategori" />
+      <IonContent className="teknik-destek">
+        {durum.kind === 'loading' && <Bekleniyor />}
+        {durum.kind === 'failed' && (
+          <TekrarDene message="Kategoriler yüklenemedi." icon={cloudOfflineOutline} onRetry={yukle} />
+        )}
+        {durum.kind === 'ready' && durum.kategoriler.length === 0 && (
+          <TekrarDene message="Gösterilecek kategori bulunamadı." icon={helpCircleOutline} onRetry={yukle} />
+        )}
+        {durum.kind === 'ready' && durum.kategoriler.length > 0 && (
+          <div className="teknik-destek__liste">
+            {durum.kategoriler.map((kategori) => (
+              <KategoriKarti key={kategori.id} kategori={kategori} />
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,321 @@
+import type { Page } from '@playwright/test';
+import {
+  allServiceRequests,
+  DEMO,
+  expect,
+  openLogin,
+  setStackTime,
+  setWorkingHours,
+  signIn,
+  test,
+  UNCONFIRMED,
+  type StackConsole,
+} from './fixtures';
+
+// The backend stamps requests in its machine's local time and the app reads them as the phone's:
+// the two stand in the same zone, as the company's phones and its backend do.
+test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
+
+const WEDNESDAY = 3;
+
+/**
+ * A time on the coming Wednesday. The scenario's requests are dated back from the real day, so a
+ * journey's own requests must come after them to be the newest.
+ */
+function wednesday(hour: number, minute = 0): Date {
+  const today = new Date();
+  const daysAhead = ((WEDNESDAY - today.getDay() + 6) % 7) + 1;
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + daysAhead, hour, minute);
+}
+
+/** How the backend writes a moment's date and hour, "YYYY-MM-DD HH". */
+const backendHour = (moment: Date) =>
+  `${moment.getFullYear()}-${String(moment.getMonth() + 1).padStart(2, '0')}-` +
+  `${String(moment.getDate()).padStart(2, '0')} ${String(moment.getHours()).padStart(2, '0')}`;
+
+const CATEGORY = 'Parametre Ayarları';
+const QUESTION = 'Durak sayısını nasıl değiştiririm?';
+const CALL_BACK = 'Teknik destek uzmanı beni arasın';
+const TEN_MINUTES = '10 dk içerisinde destek talebi oluşturulduğundan tekrar oluşturamazsınız.';
+
+/** What the page's stand-in for the speech engine was asked to do. */
+interface SpeechLog {
+  spoken: string[];
+  cancels: number;
+}
+
+/** The browser's voice, replaced: it records what it is asked and ends an utterance on demand. */
+async function stubSpeech(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log = { spoken: [] as string[], cancels: 0 };
+    let current: SpeechSynthesisUtterance | undefined;
+    Object.defineProperty(window, 'speechLog', { value: log });
+    Object.defineProperty(window, 'finishSpeech', {
+      value: () => current?.onend?.call(current, new Event('end') as SpeechSynthesisEvent),
+    });
+    Object.defineProperty(window, 'speechSynthesis', {
+      configurable: true,
+      value: {
+        speak: (utterance: SpeechSynthesisUtterance) => {
+          log.spoken.push(utterance.text);
+          current = utterance;
+        },
+        cancel: () => {
+          log.cancels++;
+          current = undefined;
+        },
+        getVoices: () => [],
+      },
+    });
+  });
+}
+
+const speechLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { speechLog: SpeechLog }).speechLog);
+
+/** The phone and the stack at the same moment; both clocks run on from there. */
+async function startAt(page: Page, stack: StackConsole, moment: Date, deviceMoment = moment): Promise<void> {
+  await setStackTime(stack, moment);
+  await page.clock.install({ time: deviceMoment });
+}
+
+async function signInAndOpenCategories(page: Page, account: { email: string; password: string } = DEMO) {
+  await openLogin(page);
+  await signIn(page, account.email, account.password);
+  await page.getByRole('button', { name: 'Sık Sorulan Sorular', exact: true }).click();
+  await expect(page.getByText('Teknik Destek Ürün Kategori')).toBeVisible();
+}
+
+async function openCategory(page: Page, category = CATEGORY): Promise<void> {
+  await page.getByText(category, { exact: true }).click();
+  await expect(page.getByText('Soru ve Cevaplar')).toBeVisible();
+}
+
+/** The visible card of a question, opened to its answer. */
+async function openCard(page: Page, question = QUESTION) {
+  const card = page.locator('.soru-karti', { hasText: question }).filter({ visible: true });
+  await card.getByRole('button', { name: `Soru : ${question}` }).click();
+  await expect(card.getByText('Cevap', { exact: true })).toBeVisible();
+  return card;
+}
+
+async function openFormFromQuestions(page: Page) {
+  await openCategory(page);
+  const card = await openCard(page);
+  await card.getByRole('button', { name: CALL_BACK }).click();
+  await expect(page.getByText('Teknik Destek Talep Formu')).toBeVisible();
+}
+
+/** The cards of the page on top; the pages under it stay in the document. */
+const visibleCards = (page: Page) => page.locator('.soru-karti').filter({ visible: true });
+const confirmation = (page: Page) =>
+  page.locator('ion-modal.app-dialog', { has: page.getByRole('heading', { name: 'Telefonla Destek' }) });
+const barNotice = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+test.describe('technical support', () => {
+  test('browse, search, listen, ask for a call-back, and be refused within ten minutes', async ({
+    page,
+    stack,
+  }) => {
+    await stubSpeech(page);
+    const start = wednesday(14, 5);
+    await startAt(page, stack, start);
+    await signInAndOpenCategories(page);
+    await expect(page.getByText('TVK-400 Asansör Kumanda Kartı').first()).toBeVisible();
+    await openCategory(page);
+    await expect(page.getByRole('button', { name: /^Soru : / })).toHaveCount(4);
+
+    await page.getByRole('button', { name: 'Ara', exact: true }).click();
+    await page.getByLabel('Soru ara').fill('DURAK');
+    const results = visibleCards(page);
+    await expect(results).toHaveCount(1);
+    await page.getByLabel('Soru ara').fill('kapı');
+    await expect(results).toHaveText([/Kapı açık bekleme süresi/]);
+    await page.getByRole('button', { name: 'Temizle' }).click();
+    await expect(results).toHaveCount(4);
+    await page.getByLabel('Soru ara').fill('durak');
+
+    // Hear the answer, stop it, hear it to its end: the label follows, one for every card.
+    const card = await openCard(page);
+    await card.getByRole('button', { name: 'Cevabı Dinle' }).click();
+    await expect(card.getByRole('button', { name: 'Durdur' })).toBeVisible();
+    const reading = await speechLog(page);
+    expect(reading.spoken).toEqual([expect.stringMatching(/^Servis menüsünde P01/)]);
+    await card.getByRole('button', { name: 'Durdur' }).click();
+    await expect(card.getByRole('button', { name: 'Cevabı Dinle' })).toBeVisible();
+    await expect.poll(async () => (await speechLog(page)).cancels).toBeGreaterThan(reading.cancels);
+    await card.getByRole('button', { name: 'Cevabı Dinle' }).click();
+    await page.evaluate(() => (window as unknown as { finishSpeech: () => void }).finishSpeech());
+    await expect(card.getByRole('button', { name: 'Cevabı Dinle' })).toBeVisible();
+
+    // From the search page: the search closes and the form opens over the questions.
+    await card.getByRole('button', { name: CALL_BACK }).click();
+    await expect(page.getByText('Teknik Destek Talep Formu')).toBeVisible();
+    const form = page.locator('ion-content.talep-formu');
+    await expect(form.getByText(`Kategori  : ${CATEGORY}`)).toBeVisible();
+    await expect(form.getByText(`Soru  : ${QUESTION}`)).toBeVisible();
+    await expect(page.getByText(/^Dikkat : /)).toHaveCount(0);
+    await form
+      .getByRole('textbox', { name: 'Ek Açıklama' })
+      .fill('Binaya iki kat eklendi, sabah aranmak istiyorum.');
+
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/servis/servistalep.php', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Talep Oluştur' }).click();
+    await expect(confirmation(page).getByText('Telefonla destek talebi oluşturulsun mu?')).toBeVisible();
+    await confirmation(page).getByRole('button', { name: 'Evet' }).click();
+    await expect(page.getByText('Telefon destek talebi oluşturuluyor...')).toBeVisible();
+    await expect(page.getByText('Telefon Destek Talep', { exact: true })).toBeVisible();
+    release();
+
+    // The mail went out, so the steps back end two pages below the form: on the categories.
+    const notice = barNotice(page, 'Bilgilendirme');
+    await expect(notice).toContainText(/Telefon destek talebiniz alınmıştır\. Servis numaranız SRV\/\d+/);
+    await expect(page.getByText('Teknik Destek Ürün Kategori')).toBeVisible();
+    await expect(page.getByText('Soru ve Cevaplar')).toBeHidden();
+    await expect(confirmation(page)).toBeHidden();
+
+    const [newest] = await allServiceRequests(stack);
+    expect(newest).toMatchObject({
+      mail: DEMO.email,
+      soruCesidi: CATEGORY,
+      soru: QUESTION,
+      ekAciklama: 'Binaya iki kat eklendi, sabah aranmak istiyorum.',
+      urunId: '12',
+      tarihSaat: expect.stringMatching(new RegExp(`^${backendHour(start)}:0[5-9]`)),
+    });
+    await expect(notice).toContainText(`SRV/${newest?.id}`);
+    const mails = await stack.outbox('mail');
+    expect(mails.map((mail) => mail.body)).toContainEqual(expect.stringContaining(`Soru: ${QUESTION}`));
+    await expect
+      .poll(async () => (await stack.outbox('push')).map((push) => push.body))
+      .toContainEqual(
+        expect.stringMatching(/firmaya kayıtlı Selim Aydemir adlı kişi servis talep ediyor\. $/),
+      );
+    await expect
+      .poll(async () => (await stack.logs()).usageLog)
+      .toContainEqual(
+        expect.objectContaining({ islemAdi: 'servisTalebi', sayfaadi: 'Servis Talep', servisDurum: '1' }),
+      );
+
+    // Asked again within ten minutes: the questions close and the form does not open.
+    await openCategory(page);
+    await (await openCard(page)).getByRole('button', { name: CALL_BACK }).click();
+    await expect(barNotice(page, TEN_MINUTES)).toBeVisible();
+    await expect(page.getByText('Teknik Destek Ürün Kategori')).toBeVisible();
+    await expect(page.getByText('Teknik Destek Talep Formu')).toBeHidden();
+
+    // Ten minutes on by the phone's clock, the questions opened anew allow it.
+    await page.clock.fastForward('10:00');
+    await openFormFromQuestions(page);
+  });
+
+  test('a failed sending keeps the dialog open and can be tried again', async ({ page, stack }) => {
+    await startAt(page, stack, wednesday(10));
+    await signInAndOpenCategories(page);
+    await openFormFromQuestions(page);
+    await page.getByRole('button', { name: 'Talep Oluştur' }).click();
+    await confirmation(page).getByRole('button', { name: 'Hayır' }).click();
+    await expect(confirmation(page)).toBeHidden();
+
+    await page.route('**/servis/mailgonder.php', (route) => route.abort('connectionreset'));
+    await page.getByRole('button', { name: 'Talep Oluştur' }).click();
+    await confirmation(page).getByRole('button', { name: 'Evet' }).click();
+    await expect(page.getByText('Talebiniz gönderilemedi. Lütfen tekrar deneyiniz.')).toBeVisible();
+    await expect(page.getByText('Telefon destek talebi oluşturuluyor...')).toBeHidden();
+    await expect(confirmation(page).getByText('Telefonla destek talebi oluşturulsun mu?')).toBeVisible();
+
+    await page.unroute('**/servis/mailgonder.php');
+    await confirmation(page).getByRole('button', { name: 'Evet' }).click();
+    await expect(barNotice(page, 'Bilgilendirme')).toContainText('Telefon destek talebiniz alınmıştır.');
+    // Opened from the questions page, so two pages below the form is the home shell.
+    await expect(page.getByRole('tab', { name: 'Anasayfa' })).toBeVisible();
+  });
+
+  test('out of the built-in hours the form warns and does not ask to send', async ({ page, stack }) => {
+    await startAt(page, stack, wednesday(22, 30));
+    await signInAndOpenCategories(page);
+    await openFormFromQuestions(page);
+    // The decision uses the built-in hours; the banner names the record's whole hours.
+    await expect(
+      page.getByText(
+        'Dikkat : Çalışma saatleri dışındayız. Lütfen 08:00 ile 18:00 saatleri arasında başvurunuz.',
+      ),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Talep Oluştur' }).click();
+    await expect(
+      page.getByText('Çalışma saatleri dışındayız. Lütfen 08:00 ile 18:00 arasında talep oluşturunuz.'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tamam' })).toBeVisible();
+    await expect(confirmation(page)).toBeHidden();
+  });
+
+  test('enforced hours follow the network clock, not the phone’s', async ({ page, stack }) => {
+    await setWorkingHours(stack, { calismasaatdurumu: 'true' });
+    await startAt(page, stack, wednesday(18, 30), wednesday(17));
+    await signInAndOpenCategories(page);
+    await openFormFromQuestions(page);
+    const outOfHours = 'Çalışma saatleri dışındayız. Lütfen 08:30 ile 18:00 arasında talep oluşturunuz.';
+    await expect(page.getByText(outOfHours)).toBeVisible();
+    await expect(page.getByText(/^Dikkat : Çalışma saatleri dışındayız/)).toBeVisible();
+    await page.getByRole('button', { name: 'Talep Oluştur' }).click();
+    await expect(page.locator('.snackbar', { hasText: outOfHours })).toBeVisible();
+    await expect(confirmation(page)).toBeHidden();
+  });
+
+  test('on a holiday the form shows the desk’s notice instead of sending', async ({ page, stack }) => {
+    const aciklama = 'Bayram nedeniyle teknik destek hattımız kapalıdır.';
+    await setWorkingHours(stack, { tatildurumu: 'true', aciklama });
+    await startAt(page, stack, wednesday(11));
+    await signInAndOpenCategories(page);
+    await openFormFromQuestions(page);
+    await expect(page.getByText(`Dikkat : ${aciklama}`)).toBeVisible();
+    await page.getByRole('button', { name: 'Talep Oluştur' }).click();
+    await expect(page.locator('.snackbar', { hasText: aciklama })).toBeVisible();
+    await expect(confirmation(page)).toBeHidden();
+  });
+
+  test('a phone that is not confirmed keeps the questions open', async ({ page, stack }) => {
+    await startAt(page, stack, wednesday(11));
+    await signInAndOpenCategories(page, UNCONFIRMED);
+    await openCategory(page);
+    await (await openCard(page)).getByRole('button', { name: CALL_BACK }).click();
+    await expect(barNotice(page, 'Telefon Onay')).toContainText(
+      'Lütfen Anasayfadaki alt sekmeden Profil sayfasına giderek telefon numaranızı girip, onaylayınız.',
+    );
+    await expect(page.getByText('Soru ve Cevaplar')).toBeVisible();
+  });
+
+  test('a category of 2,000 questions is built a page at a time', async ({ page }) => {
+    const questions = Array.from({ length: 2000 }, (_, index) => ({
+      id: String(index + 1),
+      Soru: `Soru ${index + 1}: hata kodu E${index % 100}`,
+      Cevap: `Cevap ${index + 1}`,
+      tf: true,
+    }));
+    await page.route('**/servis/teknikdesteksorucevap.php', (route) =>
+      route.fulfill({ contentType: 'application/json; charset=utf-8', body: JSON.stringify(questions) }),
+    );
+    await signInAndOpenCategories(page);
+    await openCategory(page);
+    const cards = visibleCards(page);
+    await expect(cards).toHaveCount(30);
+    await openCard(page, 'Soru 2: hata kodu E1');
+    await page
+      .locator('ion-content.teknik-destek')
+      .filter({ visible: true })
+      .evaluate((content) =>
+        (content as unknown as { scrollToBottom(durationMs: number): Promise<void> }).scrollToBottom(0),
+      );
+    await expect(cards).toHaveCount(60);
+
+    await page.getByRole('button', { name: 'Ara', exact: true }).click();
+    await page.getByLabel('Soru ara').fill('e42');
+    await expect(cards).toHaveCount(20);
+    await expect(cards.first()).toContainText('Soru 43: hata kodu E42');
+  });
+});
