@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /** The stack's developer API, as a journey uses it to set the scene and to check what happened. */
 export class StackConsole {
@@ -187,4 +187,18 @@ export function setWorkingHours(
   >,
 ): Promise<unknown> {
   return consoleJson(stack, 'PUT', '/working-hours', hours);
+}
+
+/** The box of an element once it has stopped moving (a sheet sliding in, a page transition). */
+export async function settledBox(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await locator.boundingBox();
+  for (let i = 0; i < 50; i++) {
+    await locator.page().waitForTimeout(50);
+    const next = await locator.boundingBox();
+    if (next && last && next.x === last.x && next.y === last.y && next.width === last.width) return next;
+    last = next;
+  }
+  throw new Error('the element never came to rest');
 }

@@ -4,6 +4,7 @@ import {
   expect,
   openFromMenu,
   serviceRequest,
+  settledBox,
   setServiceRequestState,
   test,
 } from './fixtures';
@@ -33,8 +34,7 @@ test.describe('service request list', () => {
     await card.getByText('Mobil Servisi Değerlendiriniz.').click();
     const slider = page.getByRole('slider');
     await expect(page.getByText('En son servis için aldığınız hizmete kaç puan verirsiniz.')).toBeVisible();
-    const bar = await slider.boundingBox();
-    if (!bar) throw new Error('the score slider has no box');
+    const bar = await settledBox(slider);
     // The bar holds the scores 0 to 10 in eleven equal cells; the middle of the tenth is a 9.
     await page.mouse.click(bar.x + (bar.width * 9.5) / 11, bar.y + bar.height / 2);
     await expect(slider).toHaveAttribute('aria-valuenow', '9');

@@ -1,26 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, openLogin, signIn, test, UNCONFIRMED, type StackConsole } from './fixtures';
-
-/**
- * Two taps within a few milliseconds, sent from the page itself: two CDP taps on a busy machine can
- * lie further apart than a double tap allows.
- */
-async function doubleTap(target: Locator, point: { x: number; y: number }): Promise<void> {
-  await target.evaluate((element, { x, y }) => {
-    for (const type of ['pointerdown', 'pointerup', 'pointerdown', 'pointerup']) {
-      element.dispatchEvent(
-        new PointerEvent(type, {
-          bubbles: true,
-          clientX: x,
-          clientY: y,
-          pointerId: 1,
-          pointerType: 'touch',
-          isPrimary: true,
-        }),
-      );
-    }
-  }, point);
-}
+import type { Page } from '@playwright/test';
+import {
+  DEMO,
+  expect,
+  openLogin,
+  settledBox,
+  signIn,
+  test,
+  UNCONFIRMED,
+  type StackConsole,
+} from './fixtures';
 
 interface ProductRequest {
   mail: string;
@@ -120,10 +108,13 @@ test.describe('products', () => {
     await page.locator('ion-modal').getByText('Aç', { exact: true }).click();
     const viewer = titled(page, PRODUCT).getByTestId('zoomable');
     await expect(viewer.getByRole('img', { name: PRODUCT })).toBeVisible();
-    const box = (await viewer.boundingBox())!;
+    // The options sheet slides away over the viewer; touches land on it until it has gone.
+    await expect(page.locator('ion-modal.resim-secenekleri')).toBeHidden();
+    const box = await settledBox(viewer); // the page slides in; touches wait for it to rest
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
-    await doubleTap(viewer, centre);
+    await page.touchscreen.tap(centre.x, centre.y);
+    await page.touchscreen.tap(centre.x, centre.y);
     await expect(viewer).toHaveAttribute('data-scale', '2.50');
 
     const picture = viewer.getByRole('img');
@@ -134,7 +125,8 @@ test.describe('products', () => {
     await page.mouse.up();
     await expect.poll(() => picture.evaluate((img) => img.style.transform)).not.toBe(before);
 
-    await doubleTap(viewer, centre);
+    await page.touchscreen.tap(centre.x, centre.y);
+    await page.touchscreen.tap(centre.x, centre.y);
     await expect(viewer).toHaveAttribute('data-scale', '1.00');
 
     // Two fingers spreading apart.

@@ -1,4 +1,5 @@
 import { IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { useRef } from 'react';
 import { currentPlatform } from '../../platform/appInfo';
 import { showShortNotice } from '../../shared/notices/shortNotice';
 import './ResimSecenekleri.css';
@@ -20,8 +21,18 @@ function indir(): void {
 
 /** The choices for a picture tapped in a product's description. */
 export function ResimSecenekleri({ src, onOpen, onClose }: Props) {
+  const sheet = useRef<HTMLIonModalElement>(null);
+
+  // The viewer opens only once the sheet has gone: a page pushed while it slides away leaves the
+  // sheet lying over the viewer, catching its touches.
+  async function ac(picture: string): Promise<void> {
+    await sheet.current?.dismiss();
+    onOpen(picture);
+  }
+
   return (
     <IonModal
+      ref={sheet}
       className="resim-secenekleri"
       isOpen={src !== undefined}
       onDidDismiss={onClose}
@@ -34,9 +45,7 @@ export function ResimSecenekleri({ src, onOpen, onClose }: Props) {
           button
           detail={false}
           onClick={() => {
-            if (src === undefined) return;
-            onClose();
-            onOpen(src);
+            if (src !== undefined) void ac(src);
           }}
         >
           <IonLabel>Aç</IonLabel>
