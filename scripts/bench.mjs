@@ -94,6 +94,63 @@ async function measureSignIn(browser, url) {
 
 const DEMO_ACCOUNT = { email: 'demo@torvana.com.tr', password: 'demo1234' };
 
+/** A category's answer with this many questions, to see that long lists stay smooth. */
+const LONG_CATEGORY = Array.from({ length: 2000 }, (_, index) => ({
+  id: String(index + 1),
+  Soru: `Soru ${index + 1}: hata kodu E${index % 100}`,
+  Cevap: `Cevap ${index + 1}: kontrol kartının ${index % 7 + 1}. klemensini ölçün.`,
+  tf: true,
+}));
+
+/**
+ * Opens a category of 2,000 questions, expands a card, scrolls and searches, and reports the longest
+ * animation frame (or long task) the page saw meanwhile, in milliseconds.
+ */
+async function measureLongCategory(browser, url) {
+  const { page, context } = await throttledPage(browser);
+  await page.route('**/servis/teknikdesteksorucevap.php', (route) =>
+    route.fulfill({ contentType: 'application/json; charset=utf-8', body: JSON.stringify(LONG_CATEGORY) }),
+  );
+  await page.addInitScript(() => {
+    window.__longestFrame = 0;
+    const watch = (type) =>
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__longestFrame = Math.max(window.__longestFrame, entry.duration);
+      }).observe({ type, buffered: false });
+    try {
+      watch('long-animation-frame');
+    } catch {
+      watch('longtask');
+    }
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.getByLabel('E-Mail').fill(DEMO_ACCOUNT.email, { timeout: 60_000 });
+  await page.getByLabel('Şifre').fill(DEMO_ACCOUNT.password);
+  await page.getByRole('button', { name: 'Giriş', exact: true }).tap();
+  await page.getByRole('button', { name: 'Sık Sorulan Sorular', exact: true }).tap({ timeout: 60_000 });
+  const category = page.getByText('Parametre Ayarları', { exact: true });
+  await category.waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1000); // let the sign-in's own work end before the watched part starts
+  await page.evaluate(() => (window.__longestFrame = 0));
+
+  await category.tap();
+  const card = page.locator('.soru-karti').filter({ visible: true });
+  await card.first().waitFor({ timeout: 60_000 });
+  await card.first().getByRole('button', { name: /^Soru :/ }).tap();
+  await page
+    .locator('ion-content.teknik-destek')
+    .filter({ visible: true })
+    .evaluate((content) => content.scrollToBottom(0));
+  await page.waitForTimeout(500);
+  await page.getByRole('button', { name: 'Ara', exact: true }).tap();
+  await page.getByLabel('Soru ara').fill('e42');
+  await card.first().filter({ hasText: 'E42' }).waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(500);
+  const longestMs = await page.evaluate(() => window.__longestFrame);
+  await context.close();
+  return longestMs;
+}
+
 const work = mkdtempSync(join(tmpdir(), 'torvana-bench-'));
 const secrets = generateSecrets();
 console.info('Building the app…');
@@ -111,13 +168,16 @@ try {
   for (let i = 0; i < RUNS; i++) runs.push(await measureLogin(browser, stack.url));
   const signIns = [];
   for (let i = 0; i < RUNS; i++) signIns.push(await measureSignIn(browser, stack.url));
+  const longFrames = [];
+  for (let i = 0; i < Math.min(RUNS, 3); i++) longFrames.push(await measureLongCategory(browser, stack.url));
   const pick = (get) => median(runs.map(get));
   console.info(`
 Throttled phone profile: ${PROFILE.cpuSlowdown}× CPU, ${PROFILE.latencyMs} ms latency, 1.6 Mbit/s down, ${PROFILE.viewport.width}×${PROFILE.viewport.height} touch, cold cache; medians of ${RUNS} runs.
   first load JS:  ${kB(pick((r) => r.js.wire))} transferred, ${kB(pick((r) => r.js.decoded))} decoded
   first load CSS: ${kB(pick((r) => r.css.wire))} transferred, ${kB(pick((r) => r.css.decoded))} decoded
   login screen ready ("Giriş" tappable): ${Math.round(pick((r) => r.readyMs))} ms
-  from "Giriş" to the home menu: ${Math.round(median(signIns))} ms`);
+  from "Giriş" to the home menu: ${Math.round(median(signIns))} ms
+  2,000-question category (open, expand, scroll, search): longest frame ${Math.round(median(longFrames))} ms (worst run ${Math.round(Math.max(...longFrames))} ms)`);
 } finally {
   await browser.close();
   await stack.stop();

@@ -9,6 +9,8 @@ import type { AccountProvider } from './accountDeletion';
 
 // The app's modules read their settings when first imported, so they are loaded after the stack runs.
 let stack: RealStack;
+/** The token the provider hands out for the signed-in user; one value, so comparisons hold across seconds. */
+let providerToken = '';
 let deleteAccount: typeof import('./accountDeletion').deleteAccount;
 let barNotice: typeof import('../shared/notices/barNotice');
 
@@ -21,6 +23,7 @@ const DOCSERVER_DELETE = `/dokumanlar/ocs/v1.php/cloud/users/${encodeURIComponen
 
 beforeAll(async () => {
   stack = await startRealStack();
+  providerToken = stack.tokenFor(DEMO);
   ({ deleteAccount } = await import('./accountDeletion'));
   barNotice = await import('../shared/notices/barNotice');
   // The session has ended by the time the record deletions go out: only the explicit token may name the user.
@@ -58,7 +61,7 @@ function fakeProvider(script: ProviderScript = {}) {
     },
     idToken: async () => {
       calls.push('idToken');
-      return stack.tokenFor(DEMO);
+      return providerToken;
     },
     deleteCurrentUser: step('deleteCurrentUser', script.deleteCurrentUser),
     signOut: step('signOut', undefined),
@@ -142,7 +145,7 @@ describe('a deletion', () => {
     expect(shownNotices()).toEqual([bottom('Bilgi', 'Hesap silme işlemi tamamlandı')]);
     await bothRecordDeletionsArrived();
     const [backendRequest] = stack.requestsTo(BACKEND_DELETE);
-    expect(backendRequest?.headers.authorization).toBe(`Bearer ${stack.tokenFor(DEMO)}`);
+    expect(backendRequest?.headers.authorization).toBe(`Bearer ${providerToken}`);
     expect(backendRequest?.body).toBe('mailAdres=demo%40torvana.com.tr&sifre=demo1234');
     await vi.waitFor(() => expect(backendUsers()).not.toContain(DEMO), { timeout: SETTLE_MS });
     expect(listDocServerUsers(stack.ctx)).toEqual([]);

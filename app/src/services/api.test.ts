@@ -19,12 +19,15 @@ let registry: typeof import('../core/registry');
 let controllerModule: typeof import('./apiHttpService');
 
 const DEMO = 'demo@torvana.com.tr';
+/** One token for the whole file: tokens made a second apart differ in their times. */
+let demoToken = '';
 /** A value with every character that form encoding must escape or change. */
 const AWKWARD = 'a b&c+d%e=f/ığüşöç';
 const AWKWARD_ENCODED = 'a+b%26c%2Bd%25e%3Df%2F%C4%B1%C4%9F%C3%BC%C5%9F%C3%B6%C3%A7';
 
 beforeAll(async () => {
   stack = await startRealStack();
+  demoToken = stack.tokenFor(DEMO);
   seedBackend(stack.ctx, 'demo');
   ({ API } = await import('./api'));
   backendRequest = await import('./backendRequest');
@@ -53,7 +56,7 @@ afterAll(() => stack.close());
 beforeEach(() => {
   stack.captured.length = 0;
   stack.setInterceptor(undefined);
-  backendRequest.setIdTokenSource(async () => stack.tokenFor(DEMO));
+  backendRequest.setIdTokenSource(async () => demoToken);
 });
 
 afterEach(() => {
@@ -153,7 +156,7 @@ describe('backend requests on the wire', () => {
 
   it('carries the signed-in user’s token, and none before sign-in', async () => {
     await API.getProfil(DEMO);
-    expect(onlyRequestTo('/servis/profil.php').headers.authorization).toBe(`Bearer ${stack.tokenFor(DEMO)}`);
+    expect(onlyRequestTo('/servis/profil.php').headers.authorization).toBe(`Bearer ${demoToken}`);
 
     stack.captured.length = 0;
     backendRequest.setIdTokenSource(async () => undefined);
