@@ -98,7 +98,7 @@ const DEMO_ACCOUNT = { email: 'demo@torvana.com.tr', password: 'demo1234' };
 const LONG_CATEGORY = Array.from({ length: 2000 }, (_, index) => ({
   id: String(index + 1),
   Soru: `Soru ${index + 1}: hata kodu E${index % 100}`,
-  Cevap: `Cevap ${index + 1}: kontrol kartının ${index % 7 + 1}. klemensini ölçün.`,
+  Cevap: `Cevap ${index + 1}: kontrol kartının ${(index % 7) + 1}. klemensini ölçün.`,
   tf: true,
 }));
 
@@ -115,7 +115,8 @@ async function measureLongCategory(browser, url) {
     window.__longestFrame = 0;
     const watch = (type) =>
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__longestFrame = Math.max(window.__longestFrame, entry.duration);
+        for (const entry of list.getEntries())
+          window.__longestFrame = Math.max(window.__longestFrame, entry.duration);
       }).observe({ type, buffered: false });
     try {
       watch('long-animation-frame');
@@ -136,7 +137,10 @@ async function measureLongCategory(browser, url) {
   await category.tap();
   const card = page.locator('.soru-karti').filter({ visible: true });
   await card.first().waitFor({ timeout: 60_000 });
-  await card.first().getByRole('button', { name: /^Soru :/ }).tap();
+  await card
+    .first()
+    .getByRole('button', { name: /^Soru :/ })
+    .tap();
   await page
     .locator('ion-content.teknik-destek')
     .filter({ visible: true })
