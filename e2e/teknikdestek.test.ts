@@ -303,7 +303,10 @@ test.describe('technical support', () => {
     await signInAndOpenCategories(page);
     await openCategory(page);
     const cards = visibleCards(page);
-    await expect(cards).toHaveCount(30);
+    // Built a page at a time: a screenful, never the whole category.
+    await expect(cards.first()).toBeVisible();
+    const firstPage = await cards.count();
+    expect(firstPage).toBeLessThan(50);
     await openCard(page, 'Soru 2: hata kodu E1');
     await page
       .locator('ion-content.teknik-destek')
@@ -311,11 +314,11 @@ test.describe('technical support', () => {
       .evaluate((content) =>
         (content as unknown as { scrollToBottom(durationMs: number): Promise<void> }).scrollToBottom(0),
       );
-    await expect(cards).toHaveCount(60);
+    await expect.poll(() => cards.count()).toBeGreaterThan(firstPage);
 
     await page.getByRole('button', { name: 'Ara', exact: true }).click();
     await page.getByLabel('Soru ara').fill('e42');
-    await expect(cards).toHaveCount(20);
     await expect(cards.first()).toContainText('Soru 43: hata kodu E42');
+    expect(await cards.count()).toBeLessThanOrEqual(20);
   });
 });

@@ -4,7 +4,6 @@ import { debugLog } from '../core/debugLog';
 import { mobilAyarlarModelFromJson } from '../models/mobilAyarlar';
 import { currentPlatform } from '../platform/appInfo';
 import { createPluginSpeechEngine, type SpeechEngine } from '../platform/textToSpeech';
-import { API } from '../services/api';
 
 export const CEVABI_DINLE = 'Cevabı Dinle';
 export const DURDUR = 'Durdur';
@@ -26,7 +25,9 @@ export class ServisDinle extends ChangeNotifier {
 
   constructor(
     private readonly engine: SpeechEngine = createPluginSpeechEngine(),
-    private readonly loadSettings: () => Promise<string> = async () => (await API.getMobilAyarGetir()).body,
+    // The backend's client is fetched when first needed, keeping it out of the app's first load.
+    private readonly loadSettings: () => Promise<string> = async () =>
+      (await (await import('../services/api')).API.getMobilAyarGetir()).body,
   ) {
     super();
   }

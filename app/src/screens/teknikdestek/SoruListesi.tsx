@@ -3,8 +3,12 @@ import { useState } from 'react';
 import type { Teknikdesteksorucevapmodel } from '../../models/teknikDestek';
 import { TeknikDestekSoruCevapTile, type KategoriBilgisi } from './TeknikDestekSoruCevapTile';
 
-/** Cards built at a time; more follow as the list is scrolled near its end. */
-export const SAYFA_BOYU = 30;
+/**
+ * Cards built at a time, a little more than a phone's screenful (so the list can scroll and ask for more);
+ * more follow as the list is scrolled near its end. Ionic cards are heavy: a bigger page makes long frames
+ * on slow phones.
+ */
+export const SAYFA_BOYU = 12;
 
 interface Props {
   sorular: readonly Teknikdesteksorucevapmodel[];
