@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seedBackend } from '../../../../stack/src/backend/seed';
 import type { ServisDinle as ServisDinleType } from '../../app/servisDinle';
@@ -103,7 +103,7 @@ describe('the questions of a category', () => {
     answerManyQuestions();
     withRoot(<SoruCevapSayfa kategoriId="11" kategori="Kategori" urunAdi="Ürün" />);
     await screen.findByText('Soru 1: hata kodu E0');
-    expect(cards()).toHaveLength(SAYFA_BOYU);
+    await waitFor(() => expect(cards()).toHaveLength(SAYFA_BOYU));
   });
 
   it('opens a card to its answer, the read-aloud and the call-back; one label for all cards', async () => {
@@ -154,19 +154,20 @@ describe('the search page', () => {
 
   it('lists every question a page at a time, filters as the query changes, and clears', async () => {
     withRoot(<SearchVeriler sorular={many} bilgi={bilgi} />);
-    expect(cards()).toHaveLength(SAYFA_BOYU);
+    await waitFor(() => expect(cards()).toHaveLength(SAYFA_BOYU));
     const field = screen.getByLabelText('Soru ara');
     fireEvent.change(field, { target: { value: 'hata kodu e42' } });
     // Every hundredth question from the 43rd ends in "E42": twenty of them.
     await act(async () => undefined);
-    expect(cards()).toHaveLength(20);
+    // Twenty match; the first page of them is drawn.
+    expect(cards()).toHaveLength(Math.min(20, SAYFA_BOYU));
     expect(cardHeading(cards()[0] as Element).textContent).toContain('Soru 43: hata kodu E42');
     fireEvent.change(field, { target: { value: 'yok böyle bir soru' } });
     await act(async () => undefined);
     expect(screen.getByText('Aramanızla eşleşen soru bulunamadı.')).toBeTruthy();
     fireEvent.click(screen.getByLabelText('Temizle'));
     await act(async () => undefined);
-    expect(cards()).toHaveLength(SAYFA_BOYU);
+    await waitFor(() => expect(cards()).toHaveLength(SAYFA_BOYU));
     expect((field as HTMLInputElement).value).toBe('');
   });
 });

@@ -1,5 +1,5 @@
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Teknikdesteksorucevapmodel } from '../../models/teknikDestek';
 import { TeknikDestekSoruCevapTile, type KategoriBilgisi } from './TeknikDestekSoruCevapTile';
 
@@ -20,6 +20,12 @@ interface Props {
  * building them all at once would stall opening the page and every keystroke of the search.
  */
 export function SoruListesi({ sorular, bilgi }: Props) {
+  // The cards come one frame after the page itself, so that opening a page is two short frames.
+  const [cizilebilir, setCizilebilir] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setCizilebilir(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const [adet, setAdet] = useState(SAYFA_BOYU);
   const [gosterilenListe, setGosterilenListe] = useState(sorular);
   // A new list (another query) starts again from its first page.
@@ -31,12 +37,12 @@ export function SoruListesi({ sorular, bilgi }: Props) {
   return (
     <>
       <div className="soru-listesi">
-        {sorular.slice(0, adet).map((soru) => (
+        {(cizilebilir ? sorular.slice(0, adet) : []).map((soru) => (
           <TeknikDestekSoruCevapTile key={soru.id} soru={soru} bilgi={bilgi} />
         ))}
       </div>
       <IonInfiniteScroll
-        disabled={adet >= sorular.length}
+        disabled={!cizilebilir || adet >= sorular.length}
         onIonInfinite={(event) => {
           setAdet((shown) => shown + SAYFA_BOYU);
           void event.target.complete();
