@@ -22,11 +22,6 @@ export function register<T extends Registrable>(kind: Constructor<T>, create: ()
   return instance;
 }
 
-/** The registered instance of a kind, if there is one. */
-export function find<T>(kind: Constructor<T>): T | undefined {
-  return instances.get(kind) as T | undefined;
-}
-
 /** Forgets every instance; only tests call this. */
 export function resetRegistryForTests(): void {
   instances.clear();
