@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { navigator } from './navigator';
 
 /** The title bar of the support pages: back one page, the title, and the page's own actions. */
-export function SayfaBasligi({ baslik, children }: { baslik: string; children?: ReactNode }) {
+export function SayfaBasligi({ baslik, children }: { baslik?: string | undefined; children?: ReactNode }) {
   return (
     <IonHeader>
       <IonToolbar color="primary">
@@ -13,7 +13,7 @@ export function SayfaBasligi({ baslik, children }: { baslik: string; children?: 
             <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        <IonTitle>{baslik}</IonTitle>
+        {baslik && <IonTitle>{baslik}</IonTitle>}
         {children && <IonButtons slot="end">{children}</IonButtons>}
       </IonToolbar>
     </IonHeader>

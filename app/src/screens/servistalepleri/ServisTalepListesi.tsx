@@ -1,24 +1,11 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { addCircle, arrowBackOutline, call, cloudOfflineOutline } from 'ionicons/icons';
+import { IonContent, IonFab, IonFabButton, IonPage, IonSpinner } from '@ionic/react';
+import { addCircle, call, cloudOfflineOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { clock } from '../../core/clock';
 import { debugLog } from '../../core/debugLog';
 import { register } from '../../core/registry';
 import type { GetServisTalepListesi } from '../../models/servisTalep';
 import { APIHttpService } from '../../services/apiHttpService';
-import { navigator } from '../../shared/navigator';
 import { showBarNotice } from '../../shared/notices/barNotice';
 import { pushLazy } from '../../shared/pushLazy';
 import { TekrarDene } from '../../shared/TekrarDene';
@@ -26,6 +13,7 @@ import { TalepIsaretGorunumu, TalepKarti } from './TalepKarti';
 import { ServisTalepYenileme } from './talepYenileme';
 import { YENI_TALEP_RED_METNI, yeniTalepIzinli } from './yeniTalepKurali';
 import './ServisTalepListesi.css';
+import { SayfaBasligi } from '../../shared/SayfaBasligi';
 
 const teknikDestekUrunler = () => import('../teknikdestek/TeknikDestekUrunler');
 
@@ -57,21 +45,6 @@ function gorunumu({ list, loaded, failed }: Gosterim): Gorunum {
   if (newest === undefined && !loaded) return failed ? 'yuklenemedi' : 'bekleniyor';
   // The backend answers a user without requests with one row whose flag is false.
   return newest === undefined || newest.tf === false ? 'talepYok' : 'liste';
-}
-
-function Header({ title }: { title: string | undefined }) {
-  return (
-    <IonHeader>
-      <IonToolbar color="primary">
-        <IonButtons slot="start">
-          <IonButton aria-label="Geri" onClick={() => void navigator.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
-        {title && <IonTitle>{title}</IonTitle>}
-      </IonToolbar>
-    </IonHeader>
-  );
 }
 
 function YeniTalepButonu({ onClick }: { onClick: () => void }) {
@@ -129,7 +102,7 @@ export default function ServisTalepListesi() {
   const gorunum = gorunumu(gosterim);
   return (
     <IonPage>
-      <Header title={BASLIKLAR[gorunum]} />
+      <SayfaBasligi baslik={BASLIKLAR[gorunum]} />
       <IonContent className="servis-talepleri">
         {gorunum === 'bekleniyor' && (
           <div className="talep-bekleme">
