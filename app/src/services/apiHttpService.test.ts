@@ -4,6 +4,7 @@ import { putMobileSetting } from '../../../stack/src/backend/deskSettings';
 import { seedBackend } from '../../../stack/src/backend/seed';
 import type { PlatformName } from '../platform/appInfo';
 import { startRealStack, type RealStack } from '../testing/realStack';
+import { openMemoryLocalStore } from '../testing/memoryStore';
 
 const platform = vi.hoisted(() => ({ name: 'web' as PlatformName, build: '12' }));
 vi.mock('../platform/appInfo', () => ({
@@ -26,12 +27,7 @@ beforeAll(async () => {
   registry = await import('../core/registry');
   barNotice = await import('../shared/notices/barNotice');
   backendRequest = await import('./backendRequest');
-  const { LocalStore } = await import('../core/localStore');
-  const none = async () => undefined;
-  store = await LocalStore.open(
-    { readAll: async () => new Map(), write: none, remove: none },
-    { read: none, write: none, remove: none },
-  );
+  store = await openMemoryLocalStore();
 });
 
 afterAll(() => stack.close());

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStore } from '../../core/localStore';
 import { profile } from '../../models/fixtures';
 import type { AppLifecycleState } from '../../platform/appLifecycle';
 import { APIHttpService } from '../../services/apiHttpService';
 import { barNoticeSlot } from '../../shared/notices/barNotice';
 import { Anasayfa } from './Anasayfa';
 import { MENU_REFUSAL } from './gate';
+import { openMemoryLocalStore } from '../../testing/memoryStore';
 
 const lifecycle = vi.hoisted(() => ({ listeners: new Set<(state: AppLifecycleState) => void>() }));
 vi.mock('../../platform/appLifecycle', () => ({
@@ -49,11 +49,7 @@ let controller: APIHttpService;
 let logged: Array<[string, string, string | undefined]>;
 
 beforeAll(async () => {
-  const none = async () => undefined;
-  await LocalStore.open(
-    { readAll: async () => new Map(), write: none, remove: none },
-    { read: none, write: none, remove: none },
-  );
+  await openMemoryLocalStore();
 });
 
 beforeEach(() => {

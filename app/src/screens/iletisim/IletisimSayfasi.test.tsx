@@ -1,7 +1,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStore } from '../../core/localStore';
 import { register, resetRegistryForTests } from '../../core/registry';
 import { settings } from '../../core/settings';
 import { bolgeBilgi } from '../../models/fixtures';
@@ -9,6 +8,7 @@ import type { PlatformName } from '../../platform/appInfo';
 import { launcher } from '../../platform/launcher';
 import { APIHttpService } from '../../services/apiHttpService';
 import IletisimSayfasi from './IletisimSayfasi';
+import { openMemoryLocalStore } from '../../testing/memoryStore';
 
 const platform = vi.hoisted(() => ({ name: 'web' as PlatformName }));
 vi.mock('../../platform/appInfo', () => ({
@@ -49,11 +49,7 @@ const follow = (event: MouseEvent) => {
 
 beforeAll(async () => {
   setupIonicReact({ animated: false });
-  const none = async () => undefined;
-  await LocalStore.open(
-    { readAll: async () => new Map(), write: none, remove: none },
-    { read: none, write: none, remove: none },
-  );
+  await openMemoryLocalStore();
 });
 
 beforeEach(() => {

@@ -2,11 +2,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedBackend } from '../../../../stack/src/backend/seed';
 import { resetDocServerUsers, verifyDocServerPassword } from '../../../../stack/src/docserver/index';
-import { LocalStore, StoreKeys } from '../../core/localStore';
+import { StoreKeys } from '../../core/localStore';
 import { register, resetRegistryForTests } from '../../core/registry';
 import { profile } from '../../models/fixtures';
 import { shortNoticeSlot } from '../../shared/notices/shortNotice';
 import { startRealStack, type RealStack } from '../../testing/realStack';
+import { openMemoryLocalStore } from '../../testing/memoryStore';
 
 // Modules that read settings are loaded once the stack runs, so that they talk to it.
 let stack: RealStack;
@@ -54,11 +55,7 @@ afterAll(() => stack.close());
 beforeEach(async () => {
   seedBackend(stack.ctx, 'demo');
   resetDocServerUsers(stack.ctx, [{ userid: DEMO, password: DEMO_PASSWORD, email: DEMO }]);
-  const none = async () => undefined;
-  await LocalStore.open(
-    { readAll: async () => new Map([[StoreKeys.email as string, DEMO]]), write: none, remove: none },
-    { read: none, write: none, remove: none },
-  );
+  await openMemoryLocalStore({ [StoreKeys.email]: DEMO });
   resetRegistryForTests();
   const { APIHttpService } = await import('../../services/apiHttpService');
   controller = register(APIHttpService, () => Object.assign(new APIHttpService(), { onInit: undefined }));

@@ -2,7 +2,6 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../core/clock';
-import { LocalStore } from '../../core/localStore';
 import { register, resetRegistryForTests } from '../../core/registry';
 import { profile, servisTalep } from '../../models/fixtures';
 import type { GetServisTalepListesi } from '../../models/servisTalep';
@@ -14,6 +13,7 @@ import { npsDarkTheme, showNetPromoterScore } from '../../shared/nps/showNetProm
 import { LISTE_ANKET_METINLERI } from './degerlendirme';
 import ServisTalepListesi from './ServisTalepListesi';
 import { YENILEME_ARALIGI_MS } from './talepYenileme';
+import { openMemoryLocalStore } from '../../testing/memoryStore';
 
 // The sheet itself is the survey's own concern; here it only matters what the list asks of it.
 vi.mock('../../shared/nps/showNetPromoterScore', async (importOriginal) => ({
@@ -48,11 +48,7 @@ const TODAY_14_05 = new Date(2024, 4, 6, 14, 5);
 
 beforeAll(async () => {
   setupIonicReact({ animated: false });
-  const none = async () => undefined;
-  await LocalStore.open(
-    { readAll: async () => new Map(), write: none, remove: none },
-    { read: none, write: none, remove: none },
-  );
+  await openMemoryLocalStore();
 });
 
 beforeEach(() => {

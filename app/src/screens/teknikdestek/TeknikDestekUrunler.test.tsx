@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seedBackend } from '../../../../stack/src/backend/seed';
 import { startRealStack, type RealStack } from '../../testing/realStack';
+import { openMemoryLocalStore } from '../../testing/memoryStore';
 
 const DEMO = 'demo@torvana.com.tr';
 const CATEGORIES_PATH = '/servis/teknikdestekurunler.php';
@@ -20,12 +21,7 @@ beforeAll(async () => {
   logoUrl = (await import('../../core/settings')).settings.company.logoUrl;
   const { setIdTokenSource } = await import('../../services/backendRequest');
   setIdTokenSource(async () => stack.tokenFor(DEMO));
-  const { LocalStore } = await import('../../core/localStore');
-  const none = async () => undefined;
-  await LocalStore.open(
-    { readAll: async () => new Map([['email', DEMO]]), write: none, remove: none },
-    { read: none, write: none, remove: none },
-  );
+  await openMemoryLocalStore({ email: DEMO });
 });
 
 afterAll(() => stack.close());
