@@ -226,6 +226,8 @@ describe('the account deletion', () => {
     typeInto(prompt, 'yarım');
     fireEvent.click(within(prompt).getByText('İptal'));
     await dialogGone('Hesap şifrenizi giriniz');
+    // Its "Hesabımı Sil" button leaves with the dialog's closing animation, after the title.
+    await waitFor(() => expect(screen.getAllByText('Hesabımı Sil')).toHaveLength(1));
 
     prompt = await askForPassword();
     expect(prompt.querySelector('ion-input')?.value).toBe('');
