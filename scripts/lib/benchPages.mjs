@@ -88,7 +88,7 @@ export const DEMO_ACCOUNT = { email: 'demo@torvana.com.tr', password: 'demo1234'
 
 async function fillCredentials(page) {
   await page.getByLabel('E-Mail').fill(DEMO_ACCOUNT.email, { timeout: 60_000 });
-  await page.getByLabel('Şifre').fill(DEMO_ACCOUNT.password);
+  await page.getByLabel('Şifre', { exact: true }).fill(DEMO_ACCOUNT.password);
 }
 
 const tapGiris = (page) => page.getByRole('button', { name: 'Giriş', exact: true }).tap();
