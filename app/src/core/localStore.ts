@@ -12,6 +12,8 @@ export const StoreKeys = {
   ulasilamadiDurumId: 'ulasilamadiDurumid',
   /** A mobile configuration row: the push call is made only when this holds "true". */
   bildirimKullanimDurum: 'bildirimKullanimDurum',
+  /** "true" while the authentication provider holds a session (see core/sessionHint.ts). */
+  oturumAcik: 'oturumAcik',
 } as const;
 
 /** Keys whose values are kept in protected storage, never in plain form. */
