@@ -13,19 +13,35 @@ function placement(code: string): Record<string, string> {
 describe('splitModule', () => {
   it.each([
     {
-      why: 'an exported declaration that nothing else names moves; the helper it uses stays and is passed on',
+      why: 'an exported declaration that nothing else names moves',
       code: `import { make } from 'lib';
-        function helper() { return 1; }
-        const Button = make('button', helper);
+        const Button = make('button');
         export { Button };`,
       expected: { Button: 'Button' },
     },
     {
-      why: 'a declaration that another one names stays, so that both still see the same binding',
+      why: 'what only one piece names goes with it, step by step, an export among them',
+      code: `const Inner = make('tab-button');
+        class TabButton { render() { return Inner; } }
+        const TabBar = () => TabButton;
+        export { TabButton, TabBar };`,
+      expected: { TabBar: 'TabBar', TabButton: 'TabBar' },
+    },
+    {
+      why: 'what a statement of the core uses stays, and so does what only it names',
+      code: `const Registered = make('registered');
+        const helper = () => Registered;
+        window.register(helper);
+        export { Registered };`,
+      expected: { Registered: 'core' },
+    },
+    {
+      why: 'a declaration that two pieces name stays in the core, so that both still see the same binding',
       code: `const Context = {};
         const Page = () => Context;
-        export { Context, Page };`,
-      expected: { Context: 'core', Page: 'Page' },
+        const Menu = () => Context;
+        export { Context, Page, Menu };`,
+      expected: { Context: 'core', Page: 'Page', Menu: 'Menu' },
     },
     {
       why: 'a declaration that assigns outside itself stays, since a piece cannot assign to an import',
@@ -52,13 +68,14 @@ describe('splitModule', () => {
       if (where !== undefined) expect(found[name]).toBe(where);
   });
 
-  it('gives each piece the imports it uses and takes the helpers from the core, so that nothing is defined twice', () => {
+  it('gives each piece the imports it uses and takes the shared helpers from the core, so that nothing is defined twice', () => {
     const split = splitModule(
       `import React, { useState } from 'react';
        import { unused } from 'other';
        function helper(value) { return value; }
        const Widget = () => helper(useState(React));
-       export { Widget as PublicWidget };`,
+       const Gadget = () => helper(0);
+       export { Widget as PublicWidget, Gadget };`,
       names,
     );
     expect(split.pieces.get('Widget')).toBe(
@@ -73,7 +90,28 @@ describe('splitModule', () => {
     expect(split.core).not.toContain('Widget');
     expect(split.core).not.toContain('unused');
     expect(split.core).toContain('export { helper as __local_helper };');
-    expect(split.facade).toBe(`export { PublicWidget } from "PIECE:Widget";`);
+    expect(split.facade).toBe(
+      [`export { PublicWidget } from "PIECE:Widget";`, `export { Gadget } from "PIECE:Gadget";`].join('\n'),
+    );
+  });
+
+  it("puts a piece's private parts into it in the module's order, and leaves them out of the core", () => {
+    const split = splitModule(
+      `import { make } from 'lib';
+       const Inner = make('tab-button');
+       const TabButton = () => Inner;
+       export { TabButton };`,
+      names,
+    );
+    expect(split.pieces.get('TabButton')).toBe(
+      [
+        `import { make } from "lib";`,
+        `const Inner = make('tab-button');`,
+        `const TabButton = () => Inner;`,
+        `export { TabButton };`,
+      ].join('\n'),
+    );
+    expect(split.core).not.toContain('Inner');
   });
 
   it("keeps the core's statements, side effects included, in their order", () => {

@@ -1,16 +1,18 @@
 import { parseAst } from 'vite';
 
 /**
- * Cuts one large ES module into pieces that a bundler can place apart: a piece per top-level
- * declaration that only the module's exports name, a core with everything else, and a facade with the
+ * Cuts one large ES module into pieces that a bundler can place apart: a piece per exported
+ * declaration that nothing else names, with what only it uses, a core with everything else, and a facade with the
  * module's original exports. A bundler keeps a module whole in one chunk, so a package that defines
  * all its components in one file puts every component that any screen uses into the chunk that loads
  * first; cut up, each component goes to the chunk of the screens that use it.
  *
- * A declaration moves into a piece of its own only when nothing else in the module names it and it
- * assigns nothing outside itself, so that moving it changes neither what runs nor in which order the
- * module's own statements run. Names are found without scope analysis: a local variable that shadows
- * a top-level name counts as a use of it, which at worst keeps a declaration in the core.
+ * An exported declaration starts a piece of its own when nothing else in the module names it; a
+ * declaration, exported or not, that only the declarations of one piece name goes into that piece,
+ * so a component takes its private parts along. Neither may assign anything outside itself, so moving
+ * it changes what runs only in when it runs: on the piece's first import rather than the module's.
+ * Names are found without scope analysis: a local variable that shadows a top-level name counts as a
+ * use of it, which at worst keeps a declaration in the core.
  */
 
 type Node = { type: string; start: number; end: number } & Record<string, unknown>;
@@ -172,29 +174,49 @@ export function splitModule(code: string, names: PieceNames): SplitModule {
   }));
   const topLevel = new Set([...imports.keys(), ...declarations.flatMap((entry) => entry.declares)]);
 
-  const movable = declarations.filter((entry) => {
-    if (entry.declares.length === 0 || !entry.declares.every((name) => exportedLocals.has(name)))
-      return false;
+  type Entry = (typeof declarations)[number];
+  const assignsOutside = (entry: Entry) => {
     const own = new Set(entry.declares);
-    const assignsOutside = [...entry.assigned].some((name) => topLevel.has(name) && !own.has(name));
-    const namedElsewhere = declarations.some(
-      (other) => other !== entry && entry.declares.some((name) => other.used.has(name)),
-    );
-    return !assignsOutside && !namedElsewhere;
-  });
-  const moved = new Set(movable.map((entry) => entry.statement));
-  const staying = declarations.filter((entry) => !moved.has(entry.statement));
+    return [...entry.assigned].some((name) => topLevel.has(name) && !own.has(name));
+  };
+  const usersOf = (entry: Entry) =>
+    declarations.filter((other) => other !== entry && entry.declares.some((name) => other.used.has(name)));
+
+  // The roots: exported declarations that nothing else names, each the start of a piece of its own.
+  const pieceOfEntry = new Map<Entry, string>();
+  for (const entry of declarations) {
+    if (entry.declares.length === 0 || !entry.declares.every((name) => exportedLocals.has(name))) continue;
+    if (!assignsOutside(entry) && usersOf(entry).length === 0)
+      pieceOfEntry.set(entry, entry.declares.join(','));
+  }
+  // A declaration that only one piece names goes with it (an exported one is then exported from there),
+  // and so on, until nothing more moves: a component's private parts travel with the component.
+  for (let joined = true; joined;) {
+    joined = false;
+    for (const entry of declarations) {
+      if (pieceOfEntry.has(entry) || entry.declares.length === 0 || assignsOutside(entry)) continue;
+      const pieces = new Set(usersOf(entry).map((user) => pieceOfEntry.get(user)));
+      const [piece] = pieces;
+      if (pieces.size === 1 && piece !== undefined) {
+        pieceOfEntry.set(entry, piece);
+        joined = true;
+      }
+    }
+  }
+  const staying = declarations.filter((entry) => !pieceOfEntry.has(entry));
 
   const coreDeclared = new Set(staying.flatMap((entry) => entry.declares));
   const pieces = new Map<string, string>();
   const neededFromCore = new Set<string>();
   const pieceOf = new Map<string, string>();
-  for (const entry of movable) {
-    const own = new Set(entry.declares);
-    const fromCore = [...entry.used].filter((name) => coreDeclared.has(name) && !own.has(name));
+  for (const pieceName of new Set(pieceOfEntry.values())) {
+    // In the module's own order, so that each declaration still comes after those it uses at once.
+    const members = declarations.filter((entry) => pieceOfEntry.get(entry) === pieceName);
+    const own = new Set(members.flatMap((entry) => entry.declares));
+    const used = new Set(members.flatMap((entry) => [...entry.used]));
+    const fromCore = [...used].filter((name) => coreDeclared.has(name) && !own.has(name));
     fromCore.forEach((name) => neededFromCore.add(name));
-    const pieceName = entry.declares.join(',');
-    entry.declares.forEach((name) => pieceOf.set(name, pieceName));
+    own.forEach((name) => pieceOf.set(name, pieceName));
     const coreImport = fromCore.length
       ? [
           `import { ${fromCore.map((name) => `${asLocal(name)} as ${name}`).join(', ')} } from ${JSON.stringify(names.core)};`,
@@ -206,10 +228,10 @@ export function splitModule(code: string, names: PieceNames): SplitModule {
     pieces.set(
       pieceName,
       [
-        ...importStatements(entry.used, imports),
+        ...importStatements(used, imports),
         ...coreImport,
-        text(entry.statement),
-        `export { ${exports.join(', ')} };`,
+        ...members.map((entry) => text(entry.statement)),
+        exports.length ? `export { ${exports.join(', ')} };` : '',
       ].join('\n'),
     );
   }

@@ -7,10 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const appDir = join(import.meta.dirname, '..');
 
-/**
- * The Ionic components that the first screen draws, and so may define in the first load; ion-tab-bar,
- * ion-tab-button and ion-router-outlet come with Ionic's React bindings themselves.
- */
+/** The Ionic components that the first screen draws, and so may define in the first load. */
 const LOGIN_COMPONENTS = [
   'ion-app',
   'ion-nav',
@@ -22,9 +19,6 @@ const LOGIN_COMPONENTS = [
   'ion-input-password-toggle',
   'ion-spinner',
   'ion-text',
-  'ion-tab-bar',
-  'ion-tab-button',
-  'ion-router-outlet',
 ];
 
 /** The provider's sign-in service, which its SDK names and nothing else in the app does. */
