@@ -17,6 +17,7 @@ import { APIHttpService } from '../../services/apiHttpService';
 import { showBarNotice } from '../../shared/notices/barNotice';
 import { HataBildirDialog } from '../home/HataBildirDialog';
 import { HesapSilDialogs, type HesapSilAdimi } from './HesapSilDialogs';
+import { TemaSecici } from './TemaSecici';
 import './AyarSayfasi.css';
 
 /** On for "true", off for "false", in any letter case; no value for anything else. */
@@ -134,6 +135,8 @@ export default function AyarSayfasi() {
           </IonItem>
         </IonList>
       </IonCard>
+
+      <TemaSecici />
 
       <IonCard className="ayar-kart">
         <IonItem button detail={false} lines="none" onClick={hesapSilBaslat}>
