@@ -35,14 +35,9 @@ export function GirisHataBildirDialog({ isOpen, onClose, typedEmail }: Props) {
   }
 
   return (
-    <IonModal
-      className="app-dialog"
-      isOpen={isOpen}
-      onDidDismiss={onClose}
-      aria-labelledby="giris-hata-baslik"
-    >
+    <IonModal className="app-dialog" isOpen={isOpen} onDidDismiss={onClose} aria-label="Hata Bildir">
       <div className="app-dialog-body">
-        <h2 id="giris-hata-baslik">Hata Bildir</h2>
+        <h2>Hata Bildir</h2>
         <IonTextarea
           label="Hatayı ve mail adresinizi giriniz."
           labelPlacement="stacked"

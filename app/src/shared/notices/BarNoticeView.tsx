@@ -16,7 +16,7 @@ export function BarNoticeView() {
     <div
       key={shown.id}
       role="status"
-      aria-live="polite"
+      aria-live="off"
       className={`bar-notice bar-notice--${position}${margin === undefined ? '' : ' bar-notice--floating'}`}
       style={margin === undefined ? undefined : { margin }}
     >

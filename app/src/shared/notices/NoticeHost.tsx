@@ -1,4 +1,5 @@
 import { BarNoticeView } from './BarNoticeView';
+import { NoticeAnnouncer } from './NoticeAnnouncer';
 import { ProgressOverlayView } from './ProgressOverlayView';
 import { QuestionDialogs } from './QuestionDialogs';
 import { ShortNoticeView } from './ShortNoticeView';
@@ -9,10 +10,18 @@ export function NoticeHost() {
   return (
     <>
       <QuestionDialogs />
-      <ProgressOverlayView />
-      <SnackbarView />
-      <ShortNoticeView />
-      <BarNoticeView />
+      {/*
+        A landmark of their own, so that a notice and its action are not left outside every landmark;
+        a live region that is always there, because one that appears with its text is often not read.
+        The notices keep their status role but are not live themselves, so nothing is read twice.
+      */}
+      <aside aria-label="Bildirimler" aria-live="polite">
+        <ProgressOverlayView />
+        <SnackbarView />
+        <ShortNoticeView />
+        <BarNoticeView />
+      </aside>
+      <NoticeAnnouncer />
     </>
   );
 }

@@ -7,7 +7,7 @@ export function ShortNoticeView() {
   if (!shown) return null;
   const { text, position, textColor, backgroundColor } = shown.notice;
   return (
-    <div key={shown.id} className={`short-notice short-notice--${position}`} role="status" aria-live="polite">
+    <div key={shown.id} className={`short-notice short-notice--${position}`} role="status" aria-live="off">
       <span className="short-notice__text" style={{ color: textColor, backgroundColor }}>
         {text}
       </span>

@@ -7,7 +7,7 @@ export function SnackbarView() {
   if (!shown) return null;
   const { text, action } = shown.notice;
   return (
-    <div key={shown.id} className="snackbar" role="status" aria-live="polite">
+    <div key={shown.id} className="snackbar" role="status" aria-live="off">
       <span className="snackbar__text">{text}</span>
       <button type="button" className="snackbar__action" onClick={pressSnackbarAction}>
         {action.label}

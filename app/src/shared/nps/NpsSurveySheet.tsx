@@ -33,6 +33,7 @@ export function NpsSurveySheet({ open, survey, onBack, onDismissed }: NpsSurveyS
     presented.current = true;
     present({
       cssClass: 'nps-sheet',
+      htmlAttributes: { 'aria-label': survey.texts.selectScorePageTexts.title },
       breakpoints: [0, 1],
       initialBreakpoint: 1,
       handle: false,
