@@ -145,6 +145,13 @@ export class ScreenAudit {
     patchLocatorActions(page);
     const audit = new ScreenAudit(page);
     audits.set(page, audit);
+    // A journey done by keyboard moves with the page's keyboard, not with a locator.
+    const keyboard = page.keyboard;
+    const press = keyboard.press.bind(keyboard);
+    keyboard.press = async (...args) => {
+      await audit.checkpoint();
+      return press(...args);
+    };
     return audit;
   }
 

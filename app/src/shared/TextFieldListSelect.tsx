@@ -141,7 +141,7 @@ export function SuggestionPanel({ label, panel, suggestions, onPick }: PanelProp
           aria-label={label}
           style={{ maxHeight: panel.maxHeight }}
         >
-          <IonSpinner name="crescent" />
+          <IonSpinner name="crescent" aria-label="Yükleniyor" />
         </div>
       ) : (
         <ul

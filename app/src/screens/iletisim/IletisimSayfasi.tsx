@@ -199,10 +199,16 @@ export default function IletisimSayfasi() {
     <IonPage>
       <SayfaBasligi baslik="İletişim" />
       <IonContent className="iletisim">
-        <IonCard className="iletisim-kart">
+        {/* Without the call buttons the list has nothing to focus; the keyboard scrolls it from here. */}
+        <IonCard
+          className="iletisim-kart"
+          role="region"
+          aria-label="İletişim"
+          tabIndex={withButtons ? undefined : 0}
+        >
           <IonList>
             {rows(companyEntries(values, () => setMailChooserOpen(true)))}
-            <hr className="iletisim-ayrac" />
+            <hr className="iletisim-ayrac" aria-hidden="true" />
             {rows(values.bolgeListesi.map(regionEntry))}
           </IonList>
         </IonCard>

@@ -182,7 +182,7 @@ function ProfilFormu({ controller, profilListesi, profil, loading }: FormProps) 
           </IonButton>
         )}
         {loading ? (
-          <IonSpinner className="profil-spinner" name="crescent" />
+          <IonSpinner className="profil-spinner" name="crescent" aria-label="Kaydediliyor" />
         ) : (
           <IonButton expand="block" type="submit">
             Bilgileri Güncelle

@@ -55,7 +55,7 @@ export function TalepDialoglari({ onayAcik, ilerlemeAcik, onEvet, onHayir, onOna
         </IonHeader>
         <IonContent>
           <div className="talep-ilerleme__govde" role="status" aria-live="polite">
-            <IonSpinner name="crescent" color="primary" />
+            <IonSpinner name="crescent" color="primary" aria-hidden="true" />
             <p>Telefon destek talebi oluşturuluyor...</p>
           </div>
         </IonContent>

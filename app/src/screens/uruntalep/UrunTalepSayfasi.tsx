@@ -48,7 +48,7 @@ function SecimSatiri({
   onSil: () => void;
 }) {
   return (
-    <IonCard className="urun-talep__kart">
+    <IonCard className="urun-talep__kart" role="listitem">
       <IonCardHeader>
         <IonCardTitle className="urun-talep__ad">{satir.urunAdi}</IonCardTitle>
       </IonCardHeader>

@@ -80,6 +80,10 @@ function wrapTables(root: DocumentFragment): void {
   for (const table of root.querySelectorAll('table')) {
     const wrapper = table.ownerDocument.createElement('div');
     wrapper.className = 'safe-html__table';
+    // A table wider than the phone scrolls sideways; the keyboard reaches it to scroll it too.
+    wrapper.tabIndex = 0;
+    wrapper.setAttribute('role', 'region');
+    wrapper.setAttribute('aria-label', 'Tablo');
     table.replaceWith(wrapper);
     wrapper.append(table);
   }
