@@ -1,4 +1,4 @@
-import { IonCard, IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonCard, IonItem, IonRadio, IonRadioGroup } from '@ionic/react';
 import { useId, useState } from 'react';
 import { debugLog } from '../../core/debugLog';
 import { setTemaSecimi, TEMA_SECENEKLERI, temaSecimi, type TemaSecimi } from '../../theme/tema';
@@ -19,21 +19,19 @@ export function TemaSecici() {
         Tema
       </h2>
       <IonCard className="ayar-kart">
-        <IonList lines="full">
-          <IonRadioGroup
-            value={secim}
-            aria-labelledby={baslikId}
-            onIonChange={(event) => sec(event.detail.value as TemaSecimi)}
-          >
-            {TEMA_SECENEKLERI.map((option, index) => (
-              <IonItem key={option.value} lines={index === TEMA_SECENEKLERI.length - 1 ? 'none' : 'full'}>
-                <IonRadio value={option.value} justify="space-between">
-                  {option.label}
-                </IonRadio>
-              </IonItem>
-            ))}
-          </IonRadioGroup>
-        </IonList>
+        <IonRadioGroup
+          value={secim}
+          aria-labelledby={baslikId}
+          onIonChange={(event) => sec(event.detail.value as TemaSecimi)}
+        >
+          {TEMA_SECENEKLERI.map((option, index) => (
+            <IonItem key={option.value} lines={index === TEMA_SECENEKLERI.length - 1 ? 'none' : 'full'}>
+              <IonRadio value={option.value} justify="space-between">
+                {option.label}
+              </IonRadio>
+            </IonItem>
+          ))}
+        </IonRadioGroup>
       </IonCard>
     </>
   );
