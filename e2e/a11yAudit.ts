@@ -204,7 +204,8 @@ export class ScreenAudit {
     ).analyze();
     for (const violation of results.violations) {
       for (const node of violation.nodes)
-        this.add(violation.id, violation.help, theme, node.target.join(' '));
+        // The element's opening tag tells which one it is where the selector alone does not.
+        this.add(violation.id, violation.help, theme, `${node.target.join(' ')}  ${node.html.slice(0, 100)}`);
     }
     if (theme === 'dark') return;
     for (const target of await this.page.evaluate(smallTargets, MIN_TARGET))
