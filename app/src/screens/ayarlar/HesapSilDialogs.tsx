@@ -50,7 +50,7 @@ export function HesapSilDialogs({ adim, onAdimChange, sifre, onSifreChange, onHe
         className="app-dialog"
         isOpen={adim === 'soru'}
         onDidDismiss={kapatBuysa('soru')}
-        aria-label="Hesanınızı silmek istiyor musunuz?"
+        htmlAttributes={{ 'aria-label': 'Hesanınızı silmek istiyor musunuz?' }}
       >
         <div className="app-dialog-body hesap-sil-soru">
           <IonIcon className="hesap-sil-uyari" icon={warning} aria-hidden="true" />
@@ -73,7 +73,7 @@ export function HesapSilDialogs({ adim, onAdimChange, sifre, onSifreChange, onHe
         className="app-dialog"
         isOpen={adim === 'sifre'}
         onDidDismiss={sifreKapandi}
-        aria-label="Hesap şifrenizi giriniz"
+        htmlAttributes={{ 'aria-label': 'Hesap şifrenizi giriniz' }}
       >
         {/* The keyboard's enter key answers like "Hesabımı Sil". */}
         <form

@@ -35,7 +35,12 @@ export function GirisHataBildirDialog({ isOpen, onClose, typedEmail }: Props) {
   }
 
   return (
-    <IonModal className="app-dialog" isOpen={isOpen} onDidDismiss={onClose} aria-label="Hata Bildir">
+    <IonModal
+      className="app-dialog"
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      htmlAttributes={{ 'aria-label': 'Hata Bildir' }}
+    >
       <div className="app-dialog-body">
         <h2>Hata Bildir</h2>
         <IonTextarea

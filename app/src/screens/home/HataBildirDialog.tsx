@@ -52,7 +52,12 @@ export function HataBildirDialog({
   }
 
   return (
-    <IonModal className="app-dialog" isOpen={isOpen} onDidDismiss={onClose} aria-label="Hata Bildir">
+    <IonModal
+      className="app-dialog"
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      htmlAttributes={{ 'aria-label': 'Hata Bildir' }}
+    >
       <div className="app-dialog-body">
         <h2>Hata Bildir</h2>
         <IonInput

@@ -153,7 +153,7 @@ function MailSecimSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => v
   return (
     <IonModal
       className="iletisim-mail-sheet"
-      aria-label="Mail Gönder"
+      htmlAttributes={{ 'aria-label': 'Mail Gönder' }}
       isOpen={isOpen}
       onDidDismiss={onClose}
       breakpoints={[0, 1]}

@@ -31,7 +31,7 @@ export function NumaraDegistirDialog({ isOpen, numara, onNumaraChange, onDegisti
       className="app-dialog"
       isOpen={isOpen}
       onDidDismiss={kapandi}
-      aria-label="Telefon numaranızı giriniz"
+      htmlAttributes={{ 'aria-label': 'Telefon numaranızı giriniz' }}
     >
       <div className="app-dialog-body">
         <p className="numara-dialog-metin">Telefon numaranızı giriniz</p>

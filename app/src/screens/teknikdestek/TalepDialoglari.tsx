@@ -25,7 +25,7 @@ export function TalepDialoglari({ onayAcik, ilerlemeAcik, onEvet, onHayir, onOna
         onDidDismiss={(event) => {
           if (event.detail.role === KENDILIGINDEN) onOnayKapandi();
         }}
-        aria-label="Telefonla Destek"
+        htmlAttributes={{ 'aria-label': 'Telefonla Destek' }}
       >
         <div className="app-dialog-body">
           <h2>Telefonla Destek</h2>
@@ -46,7 +46,7 @@ export function TalepDialoglari({ onayAcik, ilerlemeAcik, onEvet, onHayir, onOna
         className="talep-ilerleme"
         isOpen={ilerlemeAcik}
         backdropDismiss={false}
-        aria-label="Telefon Destek Talep"
+        htmlAttributes={{ 'aria-label': 'Telefon Destek Talep' }}
       >
         <IonHeader>
           <IonToolbar color="primary">
