@@ -1,4 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 
 /**
@@ -10,6 +12,14 @@ import type { Locator, Page } from '@playwright/test';
  */
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
+
+/**
+ * The engine, told that Ionic's modal host is a dialog too: its shadow root holds the element with the
+ * dialog role, and the name on the host is what Ionic hands on to it. The first four are the engine's own.
+ */
+const AXE_SOURCE = `${readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')}
+axe.configure({ checks: [{ id: 'region', options: {
+  regionMatcher: 'dialog, [role=dialog], [role=alertdialog], svg, ion-modal' } }] });`;
 
 /** The smallest tap target, in CSS pixels, on either side. */
 export const MIN_TARGET = 44;
@@ -196,7 +206,7 @@ export class ScreenAudit {
     // Only colours change with the theme; the other rules and the sizes are checked once.
     // The app's frames share its origin, so the one-pass mode sees them too, without the blank page
     // that the default mode opens to merge its results.
-    const builder = new AxeBuilder({ page: this.page })
+    const builder = new AxeBuilder({ page: this.page, axeSource: AXE_SOURCE })
       .setLegacyMode(true)
       .options({ resultTypes: ['violations'] });
     const results = await (
