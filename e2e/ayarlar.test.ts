@@ -96,14 +96,14 @@ test.describe('settings tab', () => {
     await settings.getByText('Uygulama Hata Bildir').click();
     const dialog = page.locator('ion-modal', { hasText: 'Hata Bildir' });
     await expect(dialog.getByLabel('E-Mail')).toHaveValue('');
-    await dialog.getByLabel('Hata', { exact: true }).fill('Liste açılmıyor');
+    await dialog.getByRole('textbox', { name: 'Hata' }).fill('Liste açılmıyor');
     await dialog.getByLabel('E-Mail').fill(DEMO.email);
     await dialog.getByRole('button', { name: 'Gönder' }).click();
 
     await expect(page.getByText('Geri bildiriminizi aldık. Teşekkür ederiz.')).toBeVisible();
     await expect(dialog).toBeHidden();
     await settings.getByText('Uygulama Hata Bildir').click();
-    await expect(dialog.getByLabel('Hata', { exact: true })).toHaveValue('');
+    await expect(dialog.getByRole('textbox', { name: 'Hata' })).toHaveValue('');
   });
 
   test('"Çıkış" signs out without a question', async ({ page }) => {
