@@ -209,9 +209,14 @@ export class ScreenAudit {
     const builder = new AxeBuilder({ page: this.page, axeSource: AXE_SOURCE })
       .setLegacyMode(true)
       .options({ resultTypes: ['violations'] });
-    const results = await (
-      theme === 'light' ? builder.withTags(TAGS) : builder.withRules(['color-contrast'])
-    ).analyze();
+    const results =
+      await // The engine's 24-pixel target rule gives way to the 44×44 measure below, which is stricter; it
+      // would also count a control as small while a notice passes over it for its few seconds.
+      (
+        theme === 'light'
+          ? builder.withTags(TAGS).disableRules(['target-size'])
+          : builder.withRules(['color-contrast'])
+      ).analyze();
     for (const violation of results.violations) {
       for (const node of violation.nodes)
         // The element's opening tag tells which one it is where the selector alone does not.
