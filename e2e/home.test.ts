@@ -56,7 +56,7 @@ test.describe('home shell', () => {
     await expect(page.getByText('E-mail veya hata mesajı girilmedi!')).toBeVisible();
     await expect(dialog).toBeVisible();
 
-    await dialog.getByLabel('Hata').fill('Kat göstergesi donuyor');
+    await dialog.getByRole('textbox', { name: 'Hata' }).fill('Kat göstergesi donuyor');
     await dialog.getByRole('button', { name: 'Gönder' }).click();
     await expect(page.getByText('Geri bildiriminizi aldık. Teşekkür ederiz.')).toBeVisible();
     await expect(dialog).toBeHidden();

@@ -2,7 +2,10 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
 import './theme/variables.css';
+import './theme/access.css';
+import './theme/motion.css';
 import { setupIonicReact } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
@@ -14,6 +17,8 @@ import { initAuthProvider } from './core/authProvider';
 import { LocalStore } from './core/localStore';
 import { setIdTokenSource } from './services/backendRequest';
 import { ProgressOverlaySettings } from './shared/notices/progressOverlay';
+import { reducedMotionConfig } from './theme/reducedMotion';
+import { applyTema } from './theme/tema';
 
 /**
  * Start-up, each step waiting for the one before: bind to the window, start the authentication
@@ -24,11 +29,12 @@ import { ProgressOverlaySettings } from './shared/notices/progressOverlay';
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  setupIonicReact();
+  setupIonicReact(reducedMotionConfig());
   const firstScreen = loadGirisEkran();
 
   await initAuthProvider();
   await LocalStore.open();
+  applyTema();
   setIdTokenSource(() => new AuthService().idToken());
   await firstScreen;
 

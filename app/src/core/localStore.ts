@@ -12,6 +12,8 @@ export const StoreKeys = {
   ulasilamadiDurumId: 'ulasilamadiDurumid',
   /** A mobile configuration row: the push call is made only when this holds "true". */
   bildirimKullanimDurum: 'bildirimKullanimDurum',
+  /** The theme chosen on the settings screen ("sistem", "acik" or "koyu"); it survives a sign-out. */
+  tema: 'tema',
 } as const;
 
 /** Keys whose values are kept in protected storage, never in plain form. */
