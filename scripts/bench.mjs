@@ -25,6 +25,7 @@ const {
   measureSignIn,
   measureVideos,
   measureCategoryVisits,
+  measureLargeDownload,
 } = await import('./lib/benchPages.mjs');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -115,6 +116,7 @@ try {
   for (let run = 0; run < Math.min(RUNS, 3); run++)
     videoRuns.push(await measureVideos(browser, THROTTLED, apps.login.url));
   const videoFrames = videoRuns.map((run) => run.longestMs);
+  const download = await measureLargeDownload(browser, apps.login.url);
 
   console.info('Polling the backend…');
   const pollingDatabase = join(work, 'polling.sqlite');
@@ -155,6 +157,7 @@ ${order.map((key) => row('throttled', key)).join('\n')}
   2,000-question category (open, expand, scroll, search): longest frame ${ms(median(longFrames))}, worst of ${longFrames.length} runs ${ms(worstFrame)} (${ratio(worstFrame, blankFrame)} of the blank app's longest start-up frame, ${ms(blankFrame)})
   support categories shown: first visit ${ms(median(visits.map((v) => v.first)))}, second visit ${ms(median(visits.map((v) => v.second)))} (the stored copy)
   technical videos, 120 rows: open ${ms(median(videoRuns.map((run) => run.openMs)))}; open and filter by two tags: longest frame ${ms(median(videoFrames))}, worst of ${videoFrames.length} runs ${ms(Math.max(...videoFrames))}
+  20 MB document download (4 MB/s, unthrottled CPU): JS heap peak ${download.peakMB.toFixed(1)} MB above its start; progress shown at ${download.steps.map((step) => `%${step}`).join(' ') || 'no step'}
 
 Unthrottled (this machine's CPU and loopback), cold cache:
 ${order.map((key) => row('unthrottled', key)).join('\n')}`);

@@ -15,6 +15,7 @@ import { MyApp } from './app/MyApp';
 import { AuthService } from './core/auth';
 import { initAuthProvider } from './core/authProvider';
 import { LocalStore } from './core/localStore';
+import { downloadManager } from './platform/downloads';
 import { setIdTokenSource } from './services/backendRequest';
 import { ProgressOverlaySettings } from './shared/notices/progressOverlay';
 import { reducedMotionConfig } from './theme/reducedMotion';
@@ -22,7 +23,7 @@ import { applyTema } from './theme/tema';
 
 /**
  * Start-up, each step waiting for the one before: bind to the window, start the authentication
- * provider, open the local store, then show the root. Nothing is caught: when a step fails the
+ * provider, open the local store, ready the download manager, then show the root. Nothing is caught: when a step fails the
  * root is not shown. The login screen's code is fetched while the provider starts, so that the
  * first screen does not wait for a second round trip.
  */
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
   await initAuthProvider();
   await LocalStore.open();
   applyTema();
+  await downloadManager.initialize();
   setIdTokenSource(() => new AuthService().idToken());
   await firstScreen;
 

@@ -214,3 +214,52 @@ export async function measureCategoryVisits(browser, profile, url) {
   await context.close();
   return { first, second };
 }
+
+const MB = 1024 * 1024;
+
+/**
+ * Downloads the 20 MB manual in the document view, sent by the stack at 4 MB/s so that it takes a few
+ * seconds, and samples the page's JS heap meanwhile (a same-origin frame shares the page's heap). Also
+ * notes the progress steps that the download's notice showed while the file arrived.
+ */
+export async function measureLargeDownload(browser, url) {
+  const switches = (changes) =>
+    fetch(`${url}/_dev/api/docserver/switches`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(changes),
+    });
+  await switches({ downloadBytesPerSecond: 4 * MB });
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await fillCredentials(page);
+  await tapGiris(page);
+  await page.getByRole('button', { name: 'Teknik Dokümanlar', exact: true }).tap({ timeout: 60_000 });
+  const frame = page.frameLocator('iframe.in-app-web-view');
+  const manual = frame.getByText('Servis El Kitabı Tam Sürüm.pdf');
+  await manual.waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1000); // let the log-in and the page's scripts settle before the watched part
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize: before } = await cdp.send('Runtime.getHeapUsage');
+  await manual.tap();
+  const done = page.getByText('İndirme işlemi tamamlandı.');
+  let peak = before;
+  const steps = new Set();
+  const deadline = Date.now() + 120_000;
+  while (!(await done.isVisible()) && Date.now() < deadline) {
+    peak = Math.max(peak, (await cdp.send('Runtime.getHeapUsage')).usedSize);
+    const shown = /%(\d+)/.exec(
+      (await page
+        .locator('.download-notice')
+        .textContent()
+        .catch(() => '')) ?? '',
+    );
+    if (shown) steps.add(Number(shown[1]));
+    await page.waitForTimeout(50);
+  }
+  await context.close();
+  await switches({ downloadBytesPerSecond: null });
+  return { peakMB: (peak - before) / MB, steps: [...steps].sort((a, b) => a - b) };
+}

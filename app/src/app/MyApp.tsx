@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { offlineCache } from '../core/offlineCache';
 import { AuthService, signedOut, type Kullanici } from '../core/auth';
 import { AppClosedGate } from '../platform/AppClosedGate';
+import { DownloadNoticeView } from '../platform/downloads/DownloadNoticeView';
 import { RootNavigator } from '../shared/navigator';
 import { NoticeHost } from '../shared/notices/NoticeHost';
 import { NpsSurveyHost } from '../shared/nps/NpsSurveyHost';
@@ -41,6 +42,7 @@ export function MyApp() {
           </KullaniciContext.Provider>
         </ScreenBoundary>
         <NoticeHost />
+        <DownloadNoticeView />
         <NpsSurveyHost />
       </AppClosedGate>
     </IonApp>

@@ -1,3 +1,5 @@
+import { followHiddenLink } from './hiddenLink';
+
 /**
  * Hands addresses to the apps of the device: "tel:" to the dialer, "whatsapp:" to the messenger,
  * "mailto:" to the mail app.
@@ -54,15 +56,7 @@ export const launcher: UrlLauncher & MailComposer = {
   },
 
   async open(address) {
-    const link = document.createElement('a');
-    link.href = address;
-    link.hidden = true;
-    document.body.append(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-    }
+    followHiddenLink(address);
   },
 
   compose(draft) {

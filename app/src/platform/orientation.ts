@@ -1,10 +1,29 @@
+import { Capacitor } from '@capacitor/core';
+import {
+  ScreenOrientation as OrientationPlugin,
+  type OrientationLockType,
+} from '@capacitor/screen-orientation';
+
 /**
- * Preferred screen orientations. The web's Screen Orientation API refuses a lock outside full
- * screen, and some browsers lack it; a refusal changes nothing, as on a device without rotation.
+ * Preferred screen orientations: the plugin on a phone, whose web view has no lock of its own; the
+ * Screen Orientation API on the web, which refuses a lock outside full screen and is missing from
+ * some browsers. A refusal changes nothing, as on a device without rotation.
  */
-type Lockable = ScreenOrientation & { lock?(orientation: 'portrait-primary'): Promise<void> };
+type Lockable = ScreenOrientation & { lock?(orientation: OrientationLockType): Promise<void> };
+
+function lockTo(orientation: OrientationLockType): void {
+  if (Capacitor.isNativePlatform()) {
+    OrientationPlugin.lock({ orientation }).catch(() => undefined);
+    return;
+  }
+  (screen.orientation as Lockable | undefined)?.lock?.(orientation).catch(() => undefined);
+}
 
 export function allowAllOrientations(): void {
+  if (Capacitor.isNativePlatform()) {
+    OrientationPlugin.unlock().catch(() => undefined);
+    return;
+  }
   try {
     screen.orientation?.unlock();
   } catch {
@@ -13,6 +32,10 @@ export function allowAllOrientations(): void {
 }
 
 export function restrictToPortrait(): void {
-  const orientation = screen.orientation as Lockable | undefined;
-  orientation?.lock?.('portrait-primary').catch(() => undefined);
+  lockTo('portrait-primary');
+}
+
+/** Landscape with the device's top to the left. */
+export function restrictToLandscape(): void {
+  lockTo('landscape-primary');
 }

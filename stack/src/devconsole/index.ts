@@ -1,5 +1,6 @@
 import type { StackContext } from '../context.js';
 import { HttpError, type Router } from '../http/router.js';
+import { mountDocServerApi } from './docServerApi.js';
 import { sendConsolePage } from './page.js';
 import { mountProductRequestsApi } from './productRequestsApi.js';
 import { mountProviderApi } from './providerApi.js';
@@ -26,6 +27,7 @@ export function mountDevConsole(router: Router, ctx: StackContext): void {
   mountProductRequestsApi(router, ctx);
   mountProviderApi(router, ctx);
   mountVideoApi(router, ctx);
+  mountDocServerApi(router, ctx);
   router.add(
     '*',
     /^\/_dev\//,

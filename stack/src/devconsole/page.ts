@@ -80,6 +80,17 @@ const BODY = `
   <button type="submit">Ekle</button>
 </form>
 
+<h2>Doküman sunucusu</h2>
+<div class="row">
+  <button type="button" id="docserver-fail-login">Sonraki girişi bir kez başarısız yap</button>
+  <button type="button" id="docserver-break-download">Sonraki indirmeyi yarıda kes</button>
+  <label>İndirme hızı <select id="docserver-rate">
+    <option value="">Tam hız</option><option value="262144">Yavaş (256 kB/sn)</option>
+    <option value="65536">Çok yavaş (64 kB/sn)</option>
+  </select></label>
+  <span id="docserver-state" class="muted"></span>
+</div>
+
 <h2>Çalışma saatleri</h2>
 <table><tbody id="hours"></tbody></table>
 <button type="button" id="hours-save">Çalışma saatlerini kaydet</button>
@@ -305,9 +316,19 @@ const SCRIPT = `
     });
   }
 
+  function showDocServer(switches) {
+    var waiting = [];
+    if (switches.failNextLogin) waiting.push('sonraki giriş başarısız olacak');
+    if (switches.breakNextDownload) waiting.push('sonraki indirme yarıda kesilecek');
+    $('docserver-state').textContent = waiting.join(', ');
+    $('docserver-rate').value = switches.downloadBytesPerSecond === null ? '' : String(switches.downloadBytesPerSecond);
+  }
+  function refreshDocServer() { return api('GET', '/docserver/switches').then(showDocServer); }
+  function setDocServer(changes) { api('PUT', '/docserver/switches', changes).then(showDocServer, fail); }
+
   function refreshAll() {
     return Promise.all([refreshTime(), refreshOutbox(), refreshRequests(), refreshRepairs(), refreshVideo(),
-      refreshSettings(), refreshHours()])
+      refreshSettings(), refreshHours(), refreshDocServer()])
       .catch(fail);
   }
 
@@ -346,6 +367,13 @@ const SCRIPT = `
     event.preventDefault();
     api('PUT', '/settings/' + encodeURIComponent($('setting-name').value), { deger: $('setting-value').value })
       .then(function () { $('setting-name').value = ''; $('setting-value').value = ''; refreshSettings(); }, fail);
+  });
+
+  $('docserver-fail-login').addEventListener('click', function () { setDocServer({ failNextLogin: true }); });
+  $('docserver-break-download').addEventListener('click', function () { setDocServer({ breakNextDownload: true }); });
+  $('docserver-rate').addEventListener('change', function () {
+    var value = $('docserver-rate').value;
+    setDocServer({ downloadBytesPerSecond: value === '' ? null : Number(value) });
   });
 
   $('hours-save').addEventListener('click', function () {

@@ -6,7 +6,7 @@ interface Credentials {
 }
 
 /** The user name and password of an "Authorization: Basic …" header, or undefined when there is none. */
-function basicCredentials(authorization: string | undefined): Credentials | undefined {
+export function basicCredentials(authorization: string | undefined): Credentials | undefined {
   const match = /^Basic +([A-Za-z0-9+/=]+)$/i.exec(authorization ?? '');
   if (!match?.[1]) return undefined;
   const decoded = Buffer.from(match[1], 'base64').toString('utf8');

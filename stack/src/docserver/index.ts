@@ -1,13 +1,20 @@
 import type { StackContext } from '../context.js';
 import type { Router } from '../http/router.js';
-import { DocServerAccounts, type DocServerUser } from './accounts.js';
+import { DocServerAccounts, docServerSchema as accountSchema, type DocServerUser } from './accounts.js';
 import { mountOcsUsers } from './ocsUsers.js';
+import { mountDocServerWeb } from './web/mount.js';
+import { docServerWebSchema } from './web/schema.js';
 
-export { docServerSchema, type DocServerUser } from './accounts.js';
+export { type DocServerUser } from './accounts.js';
+export { resetDocServerWeb } from './web/mount.js';
+export { SwitchBoard, type DocServerSwitches } from './web/switches.js';
 
-/** The document server's stand-in: for now its user provisioning. */
+export const docServerSchema = accountSchema + docServerWebSchema;
+
+/** The document server's stand-in: its user provisioning, its web pages and its downloads. */
 export function mountDocServer(router: Router, ctx: StackContext): void {
   mountOcsUsers(router, ctx);
+  mountDocServerWeb(router, ctx);
 }
 
 /** Replaces every document-server account by these (seed scenarios). */

@@ -3,6 +3,9 @@ import {
   callOutline,
   cartOutline,
   clipboardOutline,
+  documentOutline,
+  documentTextOutline,
+  downloadOutline,
   gridOutline,
   helpCircleOutline,
   megaphoneOutline,
@@ -52,6 +55,9 @@ const iletisim: FeatureScreen = () => import('../iletisim/IletisimSayfasi');
 const servisTalepleri: FeatureScreen = () => import('../servistalepleri/ServisTalepListesi');
 const tamirSorgu: FeatureScreen = () => import('../tamirsorgu/TamirUrunFormSayfasi');
 const teknikVideolar: FeatureScreen = () => import('../teknikvideolar/TeknikVideolarSayfasi');
+const dokumanlar: FeatureScreen = () => import('../dokumanlar/InappWebviewDokumanlar');
+const sertifikalar: FeatureScreen = () => import('../sertifikalar/InappWebviewSertifikalar');
+const indirilenDosyalar: FeatureScreen = () => import('../indirilendosyalar/IndirilenDosyalar');
 
 /**
  * The main menu's places, four rows of three, left to right. A place without a tile stays empty, so
@@ -84,7 +90,15 @@ export const MENU_TILES: readonly (MenuTile | null)[] = [
     screen: duyurular,
   },
 
-  null, // "Teknik\nDokümanlar"
+  {
+    id: 'anaTeknikDokumanBtn',
+    label: 'Teknik\nDokümanlar',
+    icon: documentTextOutline,
+    colour: '#37474f',
+    gate: 'page',
+    pageName: 'Teknik Dokümanlar',
+    screen: dokumanlar,
+  },
   {
     id: 'anaSorulanSorularBtn',
     label: 'Sık Sorulan\nSorular',
@@ -112,8 +126,22 @@ export const MENU_TILES: readonly (MenuTile | null)[] = [
     degisiklikler: SERVIS_TALEP_TAKIBI.tur,
     screen: servisTalepleri,
   },
-  null, // "İndirilen\nDosyalar"
-  null, // "Sertifikalar"
+  {
+    id: 'anaIndirilenDosyalarBtn',
+    label: 'İndirilen\nDosyalar',
+    icon: downloadOutline,
+    colour: '#5d4037',
+    screen: indirilenDosyalar,
+  },
+  {
+    id: 'anaSertifikalarBtn',
+    label: 'Sertifikalar',
+    icon: documentOutline,
+    colour: '#ad1457',
+    gate: 'current',
+    pageName: 'Sertifikalar',
+    screen: sertifikalar,
+  },
 
   { id: 'anaIletisimBtn', label: 'İletişim', icon: callOutline, colour: '#00838f', screen: iletisim },
   {
@@ -140,6 +168,14 @@ export const DRAWER_FEATURES: readonly DrawerEntry[] = [
   { id: 'drawerDuyurularBtn', label: 'Duyurular', icon: megaphoneOutline, gated: false, screen: duyurular },
   { id: 'drawerUrunTalepBtn', label: 'Ürün Talep', icon: cartOutline, gated: true, screen: urunTalep },
   {
+    id: 'drawerTeknikDokumanlarBtn',
+    label: 'Teknik Dokümanlar',
+    icon: documentTextOutline,
+    gated: true,
+    closesDrawer: true,
+    screen: dokumanlar,
+  },
+  {
     id: 'drawerSikSorulanSorularBtn',
     label: 'Sık Sorulan Sorular',
     icon: helpCircleOutline,
@@ -152,6 +188,13 @@ export const DRAWER_FEATURES: readonly DrawerEntry[] = [
     icon: videocamOutline,
     gated: false,
     screen: teknikVideolar,
+  },
+  {
+    id: 'drawerSertifikalarBtn',
+    label: 'Sertifikalar',
+    icon: documentOutline,
+    gated: true,
+    screen: sertifikalar,
   },
   {
     id: 'drawerTelDestekTalepBtn',

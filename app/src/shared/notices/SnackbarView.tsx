@@ -9,7 +9,7 @@ export function SnackbarView() {
   const insets = useValue(noticeInsets);
   const swipe = useSwipeAway(dismissSnackbar);
   if (!shown) return null;
-  const { text, action, backgroundColor } = shown.notice;
+  const { text, action, secondAction, backgroundColor } = shown.notice;
   // Above the tab bar or an open sheet, whose own edge already keeps clear of the phone's.
   const raised = insets.bottom > 0 ? { bottom: insets.bottom, paddingBottom: 6 } : {};
   return (
@@ -22,9 +22,18 @@ export function SnackbarView() {
       {...swipe}
     >
       <span className="snackbar__text">{text}</span>
-      <button type="button" className="snackbar__action" onClick={pressSnackbarAction}>
+      <button type="button" className="snackbar__action" onClick={() => pressSnackbarAction()}>
         {action.label}
       </button>
+      {secondAction && (
+        <button
+          type="button"
+          className="snackbar__action"
+          onClick={() => pressSnackbarAction('secondAction')}
+        >
+          {secondAction.label}
+        </button>
+      )}
     </div>
   );
 }

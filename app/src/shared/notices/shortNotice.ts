@@ -5,7 +5,7 @@ export interface ShortNoticeOptions {
   long?: boolean;
   /** A time of the screen's own in place of the platform's short or long one. */
   durationMs?: number;
-  position?: 'bottom' | 'center';
+  position?: 'top' | 'bottom' | 'center';
   textColor?: string;
   backgroundColor?: string;
   /** In px; the platform's own size when not given. */
@@ -14,7 +14,7 @@ export interface ShortNoticeOptions {
 
 export interface ShortNoticeContent {
   text: string;
-  position: 'bottom' | 'center';
+  position: 'top' | 'bottom' | 'center';
   textColor: string;
   backgroundColor: string;
   fontSize: number | undefined;
@@ -28,12 +28,16 @@ export interface SnackbarAction {
 export interface SnackbarOptions {
   durationMs?: number;
   backgroundColor?: string;
+  /** A question's other answer, beside the first. */
+  secondAction?: SnackbarAction;
 }
 
 export interface SnackbarContent {
   text: string;
   action: SnackbarAction;
   backgroundColor: string | undefined;
+  /** A question's other answer, beside the first. */
+  secondAction?: SnackbarAction;
 }
 
 /** The phones' own toast times, which the screens expect when they ask for a short or long notice. */
@@ -64,18 +68,19 @@ export function showShortNotice(text: string, options: ShortNoticeOptions = {}):
 }
 
 export function showSnackbar(text: string, action: SnackbarAction, options: SnackbarOptions = {}): void {
-  const { durationMs = SNACKBAR_MS, backgroundColor } = options;
+  const { durationMs = SNACKBAR_MS, backgroundColor, secondAction } = options;
   noticeQueue.add({
     place: snackbarSlot,
-    notice: { text, action, backgroundColor },
+    notice: { text, action, backgroundColor, ...(secondAction ? { secondAction } : {}) },
     durationMs,
     edge: 'bottom',
     key: text,
   });
 }
 
-export function pressSnackbarAction(): void {
-  const onPress = snackbarSlot.value?.notice.action.onPress;
+/** Either answer hides the bar first, then runs. */
+export function pressSnackbarAction(which: 'action' | 'secondAction' = 'action'): void {
+  const onPress = snackbarSlot.value?.notice[which]?.onPress;
   snackbarSlot.hide();
   onPress?.();
 }

@@ -1,0 +1,91 @@
+import { Capacitor } from '@capacitor/core';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { putFile, removeDownloads, useStorableBlobs } from '../testing/deviceFiles';
+
+const plugins = vi.hoisted(() => ({ opened: [] as unknown[], shared: [] as unknown[] }));
+vi.mock('@capawesome-team/capacitor-file-opener', () => ({
+  FileOpener: { openFile: async (options: unknown) => void plugins.opened.push(options) },
+}));
+vi.mock('@capacitor/share', () => ({
+  Share: { share: async (options: unknown) => void plugins.shared.push(options) },
+}));
+
+const { openFile } = await import('./fileOpener');
+const { shareFile } = await import('./share');
+
+const PATH = "dokumanlar/Dokümanlar/Montaj Talimatı'nın Eki.pdf";
+
+let saved: Array<{ href: string; download: string }>;
+
+beforeAll(useStorableBlobs);
+beforeEach(async () => {
+  await removeDownloads();
+  await putFile(PATH, '%PDF-1.4 ek');
+  plugins.opened.length = 0;
+  plugins.shared.length = 0;
+  saved = [];
+  vi.stubGlobal(
+    'URL',
+    Object.assign(URL, { createObjectURL: () => 'blob:dosya', revokeObjectURL: () => undefined }),
+  );
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    saved.push({ href: this.getAttribute('href') ?? '', download: this.download });
+  });
+});
+// Undoes the test's own stubs and keeps the storable Blobs.
+afterEach(() => {
+  vi.unstubAllGlobals();
+  useStorableBlobs();
+});
+
+describe('on a phone', () => {
+  beforeEach(() => vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true));
+
+  it('opens the file by its address with the opener plugin', async () => {
+    await openFile(PATH);
+    expect(plugins.opened).toEqual([{ path: `/EXTERNAL/${PATH}` }]);
+  });
+
+  it('shares the file by its address, with the text beside it', async () => {
+    await shareFile(PATH, "Montaj Talimatı'nın Eki.pdf");
+    expect(plugins.shared).toEqual([{ files: [`/EXTERNAL/${PATH}`], text: "Montaj Talimatı'nın Eki.pdf" }]);
+  });
+});
+
+describe('on the web', () => {
+  it('opens the file in a new tab, or saves it under its name when the browser refuses the tab', async () => {
+    const open = vi
+      .spyOn(window, 'open')
+      .mockReturnValueOnce({} as Window)
+      .mockReturnValueOnce(null);
+    await openFile(PATH);
+    expect(open).toHaveBeenCalledWith('blob:dosya', '_blank');
+    expect(saved).toEqual([]);
+    await openFile(PATH);
+    expect(saved).toEqual([{ href: 'blob:dosya', download: "Montaj Talimatı'nın Eki.pdf" }]);
+  });
+
+  it('hands the file and its text to the Web Share API where it takes files', async () => {
+    const share = vi.fn(async (_data: ShareData) => undefined);
+    vi.stubGlobal('navigator', { ...navigator, canShare: () => true, share });
+    await shareFile(PATH, "Montaj Talimatı'nın Eki.pdf");
+    const data = share.mock.calls[0]?.[0];
+    expect(data?.text).toBe("Montaj Talimatı'nın Eki.pdf");
+    expect(data?.files?.map((file) => [file.name, file.size])).toEqual([["Montaj Talimatı'nın Eki.pdf", 11]]);
+    expect(saved).toEqual([]);
+  });
+
+  it('takes a closed share sheet as no failure', async () => {
+    const share = async () => {
+      throw new DOMException('closed', 'AbortError');
+    };
+    vi.stubGlobal('navigator', { ...navigator, canShare: () => true, share });
+    await expect(shareFile(PATH, 'x')).resolves.toBeUndefined();
+  });
+
+  it('saves the file where the browser cannot share files', async () => {
+    vi.stubGlobal('navigator', { ...navigator, canShare: () => false, share: vi.fn() });
+    await shareFile(PATH, "Montaj Talimatı'nın Eki.pdf");
+    expect(saved).toEqual([{ href: 'blob:dosya', download: "Montaj Talimatı'nın Eki.pdf" }]);
+  });
+});

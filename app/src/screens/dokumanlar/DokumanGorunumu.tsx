@@ -1,0 +1,144 @@
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import {
+  chevronBack,
+  chevronForward,
+  close,
+  cloudOfflineOutline,
+  refresh,
+  syncOutline,
+} from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useNotifier } from '../../core/changeNotifier';
+import { register } from '../../core/registry';
+import { settings } from '../../core/settings';
+import { InAppWebView, type WebViewController } from '../../platform/inAppWebView/InAppWebView';
+import { restrictToLandscape, restrictToPortrait } from '../../platform/orientation';
+import { APIHttpService } from '../../services/apiHttpService';
+import { useBackHandler } from '../../shared/backButton';
+import { navigator } from '../../shared/navigator';
+import { Loading } from '../../shared/notices/Loading';
+import { TekrarDene } from '../../shared/TekrarDene';
+import { DokumanOturumu, type DokumanGorunumAyarlari } from './DokumanOturumu';
+import './DokumanGorunumu.css';
+
+/** The document server's download addresses: a single file over WebDAV, or several over its zip route. */
+const INDIRME_ADRESI =
+  /\/dokumanlar\/(remote\.php\/(webdav|dav\/files)\/|index\.php\/apps\/files\/ajax\/download\.php)/;
+
+const genisMi = () => window.innerWidth > window.innerHeight;
+
+/** The toolbar's share of the height: 1 in portrait, 2 in landscape (`ekrandurumu`). */
+function useEkranDurumu(): number {
+  const [genis, setGenis] = useState(genisMi);
+  useEffect(() => {
+    const onResize = () => setGenis(genisMi());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return genis ? 2 : 1;
+}
+
+function ekraniDondur(): void {
+  if (genisMi()) restrictToPortrait();
+  else restrictToLandscape();
+}
+
+/**
+ * A document view: the document server's own pages in the app, logged in for the user and trimmed,
+ * with its downloads taken over, above a toolbar of back, forward, reload, rotation and close.
+ */
+export function DokumanGorunumu({ ayarlar }: { ayarlar: DokumanGorunumAyarlari }) {
+  const [controller] = useState(() => register(APIHttpService, () => new APIHttpService()));
+  const yukleniyor = useNotifier(controller, (c) => c.loading, Object.is);
+  const webView = useRef<WebViewController | undefined>(undefined);
+  const [oturum] = useState(
+    () =>
+      new DokumanOturumu({
+        ayarlar,
+        controller,
+        sunucu: settings.docServer.baseUrl,
+        webView: () => webView.current,
+      }),
+  );
+  const [sayfaYukleniyor, setSayfaYukleniyor] = useState(true);
+  // A page that failed for want of a connection is the browser's own, which says little in a frame.
+  const [baglantiYok, setBaglantiYok] = useState(false);
+  const ekranDurumu = useEkranDurumu();
+
+  useEffect(() => {
+    const birak = oturum.ac();
+    return () => {
+      birak();
+      restrictToPortrait();
+    };
+  }, [oturum]);
+
+  // The system back goes back a page in the web view and closes the screen, both at once.
+  useBackHandler(() => {
+    void webView.current?.goBack();
+    void navigator.pop();
+  });
+
+  const beklemede = ayarlar.beklemeGosterir && yukleniyor;
+
+  return (
+    <IonPage className="dokuman-gorunumu">
+      <IonContent scrollY={false}>
+        <div className="dokuman-gorunumu__sutun" hidden={beklemede}>
+          <div className="dokuman-gorunumu__sayfa">
+            <InAppWebView
+              initialUrl={oturum.baslangicAdresi}
+              downloadAddress={INDIRME_ADRESI}
+              hidden={beklemede}
+              onCreated={(controller) => (webView.current = controller)}
+              onLoadStop={(adres) => {
+                setSayfaYukleniyor(false);
+                setBaglantiYok(adres === '' && !window.navigator.onLine);
+                void oturum.sayfaYuklendi(adres);
+              }}
+              onTitleChanged={(baslik) => void oturum.basligiDegisti(baslik)}
+              onWindowFocus={() => void oturum.pencereOdaklandi()}
+              onDownloadStart={(adres) => void oturum.indirmeIstendi(adres)}
+              onClosedByPlatform={() => void navigator.pop()}
+            />
+            {baglantiYok && (
+              <div className="dokuman-gorunumu__hata">
+                <TekrarDene
+                  message="Doküman sunucusuna ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin."
+                  icon={cloudOfflineOutline}
+                  onRetry={() => void webView.current?.reload()}
+                />
+              </div>
+            )}
+          </div>
+          <div className="dokuman-gorunumu__arac-cubugu" style={{ flexGrow: ekranDurumu }}>
+            <IonButton fill="clear" aria-label="Geri" onClick={() => void webView.current?.goBack()}>
+              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
+            </IonButton>
+            <IonButton fill="clear" aria-label="İleri" onClick={() => void webView.current?.goForward()}>
+              <IonIcon slot="icon-only" icon={chevronForward} aria-hidden="true" />
+            </IonButton>
+            <IonButton fill="clear" aria-label="Yenile" onClick={() => void webView.current?.reload()}>
+              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+            </IonButton>
+            <IonButton fill="clear" className="dokuman-gorunumu__dondur" onClick={ekraniDondur}>
+              <IonIcon slot="start" icon={syncOutline} aria-hidden="true" />
+              Ekranı Döndür
+            </IonButton>
+            <span className="dokuman-gorunumu__bosluk" />
+            <IonButton fill="clear" aria-label="Kapat" onClick={() => void navigator.pop()}>
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+            </IonButton>
+          </div>
+          {sayfaYukleniyor && (
+            <div className="dokuman-gorunumu__yukleniyor" role="status">
+              <IonSpinner name="crescent" />
+              <p>{ayarlar.yukleniyorMetni}</p>
+            </div>
+          )}
+        </div>
+        {beklemede && <Loading />}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,173 @@
+import { expect, openFromMenu, test } from './fixtures';
+import {
+  appNotice,
+  closeView,
+  docServerSwitches,
+  downloadNotice,
+  filesFrame,
+  holdFilesPages,
+  keptFiles,
+  loginPagesSeen,
+  openedFiles,
+  watchDocumentPages,
+  watchDownloads,
+} from './belgeler';
+
+const MANUAL = 'Kullanım Kılavuzu.pdf';
+
+test.describe('technical documents', () => {
+  test.beforeEach(async ({ page }) => watchDocumentPages(page));
+
+  test('open from the menu logged in, the log-in form never shown, the Files page trimmed', async ({
+    page,
+    stack,
+  }) => {
+    const release = await holdFilesPages(page);
+    await openFromMenu(page, 'Teknik Dokümanlar');
+    await expect(page.getByText('Teknik Dokümanlar Yükleniyor...')).toBeVisible();
+    release();
+    const frame = await filesFrame(page);
+    await expect(frame.getByText(MANUAL)).toBeVisible();
+    await expect(page.getByText('Teknik Dokümanlar Yükleniyor...')).toBeHidden();
+    expect(await loginPagesSeen(page)).toEqual({ pages: 1, shown: 0 });
+
+    for (const selector of [
+      '#contactsmenu',
+      '#notifications',
+      '#settings',
+      '.notCreatable',
+      '#app-settings-header',
+    ])
+      await expect(frame.locator(selector)).toBeHidden();
+    await expect(frame.locator('#unified-search')).toBeVisible();
+    await expect
+      .poll(async () => (await stack.logs()).usageLog.map((entry) => `${entry.islemAdi}/${entry.sayfaadi}`))
+      .toContain('istatistik/Teknik Dokümanlar');
+
+    await frame.locator('.action-details').first().click();
+    await expect(frame.locator('#app-sidebar')).toBeHidden();
+    await frame.getByRole('link', { name: 'Etiketler' }).click();
+    await expect(frame.locator('#s2id_autogen1')).toHaveAttribute('style', /width: 80%/);
+  });
+
+  test('download a PDF with its progress, open it, and say it is there when asked again', async ({
+    page,
+    stack,
+  }) => {
+    await docServerSwitches(stack, { downloadBytesPerSecond: 256 * 1024 });
+    await openFromMenu(page, 'Teknik Dokümanlar');
+    const frame = await filesFrame(page);
+    await frame.getByText(MANUAL).click();
+    await expect(appNotice(page, 'indiriliyor..')).toBeVisible();
+    await expect(downloadNotice(page)).toContainText(MANUAL);
+    await expect(downloadNotice(page)).toContainText(/İndiriliyor… %[1-9]\d/);
+    await expect(appNotice(page, 'İndirme işlemi tamamlandı.')).toBeVisible({ timeout: 20_000 });
+    await expect(downloadNotice(page)).toContainText('İndirme tamamlandı');
+    await expect.poll(() => openedFiles(page)).toEqual(['%PDF-1.4']);
+    expect(await keptFiles(page)).toContain(`/EXTERNAL/dokumanlar/Dokümanlar/${MANUAL}`);
+
+    await frame.getByText(MANUAL).click();
+    await expect(appNotice(page, 'Bu dosya indirilmiş.')).toBeVisible();
+    await expect.poll(() => openedFiles(page)).toHaveLength(2);
+  });
+
+  test('put a BIN into Yazılım, take ".pdf" inside a name, and ignore RAPOR.PDF', async ({ page }) => {
+    const downloads = watchDownloads(page);
+    await openFromMenu(page, 'Teknik Dokümanlar');
+    const frame = await filesFrame(page);
+    await frame.getByText('RAPOR.PDF').click();
+    await frame.getByText('Kontrol Kartı Yazılımı v3.1.bin').click();
+    await expect(appNotice(page, 'İndirme işlemi tamamlandı.')).toBeVisible();
+    await frame.getByText('a.pdf.zip').click();
+    await expect.poll(() => keptFiles(page)).toContain('/EXTERNAL/dokumanlar/Dokümanlar/a.pdf.zip');
+    expect(await keptFiles(page)).toContain('/EXTERNAL/dokumanlar/Yazılım/Kontrol Kartı Yazılımı v3.1.bin');
+    expect(downloads).toEqual(['Kontrol Kartı Yazılımı v3.1.bin', 'a.pdf.zip']);
+    await expect(frame.getByText(MANUAL)).toBeVisible();
+  });
+
+  test('a broken download says so and leaves no file, so the next try fetches it again', async ({
+    page,
+    stack,
+  }) => {
+    await docServerSwitches(stack, { breakNextDownload: true });
+    await openFromMenu(page, 'Teknik Dokümanlar');
+    const frame = await filesFrame(page);
+    await frame.getByText(MANUAL).click();
+    await expect(appNotice(page, 'İndirme işlemi tamamlanamadı.')).toBeVisible();
+    expect(await keptFiles(page)).not.toContain(`/EXTERNAL/dokumanlar/Dokümanlar/${MANUAL}`);
+    await frame.getByText(MANUAL).click();
+    await expect.poll(() => keptFiles(page)).toContain(`/EXTERNAL/dokumanlar/Dokümanlar/${MANUAL}`);
+  });
+
+  test('after a failed log-in sets the password again and logs in', async ({ page, stack }) => {
+    const passwordChanges: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && request.url().includes('/ocs/v1.php/cloud/users/'))
+        passwordChanges.push(request.url());
+    });
+    await docServerSwitches(stack, { failNextLogin: true });
+    await openFromMenu(page, 'Teknik Dokümanlar');
+    const frame = await filesFrame(page);
+    await expect(frame.getByText(MANUAL)).toBeVisible();
+    expect(passwordChanges).toEqual([expect.stringMatching(/\/cloud\/users\/demo%40torvana\.com\.tr$/)]);
+    expect((await loginPagesSeen(page)).shown).toBe(0);
+  });
+
+  test('never write the credentials into a log-in page of another origin', async ({ page, stack }) => {
+    // A log-in page with the server's form, at another origin (the same stack under another host name).
+    const elsewhere = `${stack.baseUrl.replace('127.0.0.1', 'localhost')}/dokumanlar/index.php/login`;
+    const posted: string[] = [];
+    await page.route(elsewhere, (route) =>
+      route.request().method() === 'POST'
+        ? (posted.push(route.request().postData() ?? ''), route.abort())
+        : route.fulfill({
+            contentType: 'text/html; charset=utf-8',
+            body:
+              '<form method="post" name="login"><input id="user" name="user"><input id="password" name="password">' +
+              '<div id="submit-wrapper"><input type="submit" id="submit-form"></div></form>',
+          }),
+    );
+    await openFromMenu(page, 'Teknik Dokümanlar');
+    const frame = await filesFrame(page);
+    await expect(frame.getByText(MANUAL)).toBeVisible();
+    await frame.evaluate((address) => void (window.location.href = address), elsewhere);
+    await expect.poll(() => page.frames().some((candidate) => candidate.url() === elsewhere)).toBe(true);
+    const foreign = page.frames().find((candidate) => candidate.url() === elsewhere);
+    if (!foreign) throw new Error('the page of another origin did not load');
+    await expect(foreign.locator('#password')).toBeVisible();
+    await expect(foreign.locator('#password')).toHaveValue('');
+    await expect(foreign.locator('#user')).toHaveValue('');
+    expect(posted).toEqual([]);
+  });
+
+  test('say when the server cannot be reached, and load the page again once it can', async ({
+    page,
+    context,
+  }) => {
+    await openFromMenu(page, 'Teknik Dokümanlar');
+    const frame = await filesFrame(page);
+    await context.setOffline(true);
+    await frame.getByText(MANUAL).click();
+    await expect(appNotice(page, 'İndirme işlemi tamamlanamadı.')).toBeVisible();
+    await page.getByRole('button', { name: 'Yenile' }).click();
+    await expect(page.getByText('Doküman sunucusuna ulaşılamadı.', { exact: false })).toBeVisible();
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+    await expect(page.getByText('Doküman sunucusuna ulaşılamadı.', { exact: false })).toBeHidden();
+    await expect((await filesFrame(page)).getByText(MANUAL)).toBeVisible();
+  });
+
+  test('open from the drawer after it has closed, and close from the toolbar', async ({ page, stack }) => {
+    await openFromMenu(page, 'Ürünler');
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await page.getByRole('button', { name: 'Menü' }).click();
+    await page.locator('ion-menu').getByText('Teknik Dokümanlar').click();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    const frame = await filesFrame(page);
+    await expect(frame.getByText(MANUAL)).toBeVisible();
+    await closeView(page).click();
+    await expect(page.getByRole('button', { name: 'Teknik Dokümanlar', exact: true })).toBeVisible();
+    const logged = (await stack.logs()).usageLog.map((entry) => entry.sayfaadi);
+    expect(logged).not.toContain('Teknik Dokümanlar');
+  });
+});
