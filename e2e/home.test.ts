@@ -180,7 +180,7 @@ test.describe('notices', () => {
     const apart =
       noticeBox.y >= dialogBox.y + dialogBox.height || noticeBox.y + noticeBox.height <= dialogBox.y;
     expect(apart).toBe(true);
-    await dialog.getByLabel('Hata').fill('Ekran donuyor');
+    await dialog.getByLabel('Hata', { exact: true }).fill('Ekran donuyor');
     await send.click();
     await expect(notice).toBeVisible();
   });
@@ -199,6 +199,9 @@ test.describe('notices', () => {
 });
 
 test.describe('a screen whose code cannot be fetched', () => {
+  // The offline worker would serve the chunk from its cache, past the route that cuts it off.
+  test.use({ serviceWorkers: 'block' });
+
   test('a tab says there is no connection and loads once it is back', async ({ page }) => {
     await openLogin(page);
     await signIn(page, DEMO.email, DEMO.password);

@@ -9,6 +9,7 @@ import { API } from '../../services/api';
 import { showBarNotice } from '../../shared/notices/barNotice';
 import { SayfaBasligi } from '../../shared/SayfaBasligi';
 import { TekrarDene } from '../../shared/TekrarDene';
+import { textOn } from '../../theme/contrast';
 import { belgeDurumu } from './belgeDurumlari';
 import { ibanGosterimi, ibanKopyasi, onarimTalepTarihi } from './tamirBicimi';
 import './TamirSorgu.css';
@@ -101,7 +102,10 @@ function BelgeKarti({ belge }: { belge: TamirUrunBelgeListeModel }) {
   return (
     <IonCard className="tamir-belge-karti">
       <article aria-label={numara}>
-        <header className="tamir-belge-karti__bant" style={{ background: durum.renk }}>
+        <header
+          className="tamir-belge-karti__bant"
+          style={{ background: durum.renk, color: textOn(durum.renk) }}
+        >
           <span className="tamir-belge-karti__durum">
             <IonIcon icon={durum.isaret} aria-hidden="true" />
             <span>{belge.durum}</span>
