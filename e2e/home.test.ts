@@ -180,7 +180,7 @@ test.describe('notices', () => {
     const apart =
       noticeBox.y >= dialogBox.y + dialogBox.height || noticeBox.y + noticeBox.height <= dialogBox.y;
     expect(apart).toBe(true);
-    await dialog.getByLabel('Hata', { exact: true }).fill('Ekran donuyor');
+    await dialog.getByRole('textbox', { name: 'Hata', exact: true }).fill('Ekran donuyor');
     await send.click();
     await expect(notice).toBeVisible();
   });
