@@ -99,9 +99,10 @@ test.describe('technical documents', () => {
     await expect.poll(() => keptFiles(page)).toContain(`/EXTERNAL/dokumanlar/Dokümanlar/${MANUAL}`);
   });
 
-  test('after a failed log-in sets the password again and logs in', async ({ page, stack }) => {
+  test('after a failed log-in sets the password again and logs in', async ({ page, context, stack }) => {
     const passwordChanges: string[] = [];
-    page.on('request', (request) => {
+    // On the context: a request that passes through the offline worker is not reported on the page.
+    context.on('request', (request) => {
       if (request.method() === 'PUT' && request.url().includes('/ocs/v1.php/cloud/users/'))
         passwordChanges.push(request.url());
     });
