@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  changeRepairItem,
   createServiceRequest,
   DEMO,
   expect,
@@ -151,6 +152,52 @@ test.describe('state changes', () => {
     await tile.click();
     await expect(page.getByRole('article', { name: number }).getByText('Durumu değişti')).toBeVisible();
     await back(page, 'Telefon Servis Taleplerim');
+    await expect(tile.locator('ion-badge')).toHaveCount(0);
+  });
+
+  test('a repair item moved in the console is announced when its list next loads, and the tile carries the badge', async ({
+    page,
+    stack,
+  }) => {
+    const FORM = 'TF-24158';
+    const ITEMS = 'Onarımdaki Ürünler';
+    const FORMS = 'Tamir Ürün Form Listesi';
+    await signInDemo(page);
+    const tile = page.getByRole('button', { name: /^Tamir\s*Sorgula/ });
+    await tile.click();
+    await page.getByText(FORM).click();
+    const item = page.getByRole('article', { name: 'TMR/5202' });
+    await expect(item.locator('header')).toBeVisible();
+    await back(page, ITEMS);
+    await back(page, FORMS);
+
+    await changeRepairItem(stack, 5202, { state: 'SEVK EDİLDİ' });
+    // The next load is held until the user has gone back to the menu: it ends there, unseen.
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/servis/tamirurunbelgelistesigetir.php', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await tile.click();
+    await page.getByText(FORM).click();
+    // The stored copy is on the screen while the answer is held.
+    await expect(item.locator('header')).not.toContainText('SEVK EDİLDİ');
+    await back(page, ITEMS);
+    await back(page, FORMS);
+    release();
+    await expect(page.getByText(/^TMR\/5202: .+ → SEVK EDİLDİ$/)).toBeVisible();
+    await expect(tile.locator('ion-badge')).toHaveText('1');
+    await expect(tile).toHaveAccessibleName('Tamir Sorgula 1 yeni durum değişikliği');
+    await page.unroute('**/servis/tamirurunbelgelistesigetir.php');
+
+    // Seen on the list, the change is marked there, and leaving the list takes the badge away.
+    await tile.click();
+    await page.getByText(FORM).click();
+    await expect(item.getByText('Durumu değişti')).toBeVisible();
+    await expect(page.getByRole('article', { name: 'TMR/5201' }).getByText('Durumu değişti')).toHaveCount(0);
+    await back(page, ITEMS);
+    await back(page, FORMS);
     await expect(tile.locator('ion-badge')).toHaveCount(0);
   });
 });

@@ -99,18 +99,18 @@ test.describe('technical documents', () => {
     await expect.poll(() => keptFiles(page)).toContain(`/EXTERNAL/dokumanlar/Dokümanlar/${MANUAL}`);
   });
 
-  test('after a failed log-in sets the password again and logs in', async ({ page, context, stack }) => {
+  test('after a failed log-in sets the password again and logs in', async ({ page, stack }) => {
     const passwordChanges: string[] = [];
-    // On the context: a request that passes through the offline worker is not reported on the page.
-    context.on('request', (request) => {
-      if (request.method() === 'PUT' && request.url().includes('/ocs/v1.php/cloud/users/'))
-        passwordChanges.push(request.url());
+    // The backend sets the password for the signed-in user; the app asks it to.
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/servis/dokumansifredegistir.php'))
+        passwordChanges.push(new URLSearchParams(request.postData() ?? '').get('kullaniciId') ?? '');
     });
     await docServerSwitches(stack, { failNextLogin: true });
     await openFromMenu(page, 'Teknik Dokümanlar');
     const frame = await filesFrame(page);
     await expect(frame.getByText(MANUAL)).toBeVisible();
-    expect(passwordChanges).toEqual([expect.stringMatching(/\/cloud\/users\/demo%40torvana\.com\.tr$/)]);
+    expect(passwordChanges).toEqual(['demo@torvana.com.tr']);
     expect((await loginPagesSeen(page)).shown).toBe(0);
   });
 

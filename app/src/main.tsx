@@ -13,6 +13,7 @@ import { createRoot } from 'react-dom/client';
 import { loadGirisEkran } from './app/Authentica';
 import { MyApp } from './app/MyApp';
 import { AuthService } from './core/auth';
+import { debugLog } from './core/debugLog';
 import { initAuthProvider } from './core/authProvider';
 import { LocalStore } from './core/localStore';
 import { downloadManager } from './platform/downloads';
@@ -48,7 +49,13 @@ async function main(): Promise<void> {
   ProgressOverlaySettings.apply();
   // The offline copy of the web build is set up once the first screen has been drawn, never before.
   if (import.meta.env.PROD && !Capacitor.isNativePlatform())
-    setTimeout(() => void import('./platform/serviceWorker').then((sw) => sw.startServiceWorker()), 1000);
+    setTimeout(() => {
+      // Offline before its code arrived: the next start sets it up.
+      import('./platform/serviceWorker').then(
+        (sw) => sw.startServiceWorker(),
+        (error: unknown) => debugLog('service worker not set up:', error),
+      );
+    }, 1000);
 }
 
 void main();

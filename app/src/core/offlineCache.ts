@@ -25,6 +25,8 @@ export const CacheKeys = {
   duyurular: 'duyurular',
   iletisim: 'iletisim',
   servisTalepleri: 'servisTalepleri',
+  tamirFormlari: 'tamir/formlar',
+  tamirUrunleri: (belgeno: string) => `tamir/urunler/${belgeno}`,
 } as const;
 
 const DATABASE = 'torvana-kayitli-kopyalar';

@@ -13,6 +13,7 @@ import {
   videocamOutline,
 } from 'ionicons/icons';
 import type { ComponentType } from 'react';
+import { TAMIR_TAKIBI } from '../../services/tamirTakibi';
 import { SERVIS_TALEP_TAKIBI } from '../../services/talepTakibi';
 
 /** A feature screen, loaded as its own chunk when it is first opened. */
@@ -79,6 +80,7 @@ export const MENU_TILES: readonly (MenuTile | null)[] = [
     colour: '#455a64',
     gate: 'page',
     pageName: 'Tamir Ürün Sorgulama',
+    degisiklikler: TAMIR_TAKIBI.tur,
     screen: tamirSorgu,
   },
   {

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRepairItemDetails, setRepairItemState } from '../../../../stack/src/backend/repairs';
-import { answerBody, profile, tamirUrunFormRow } from '../../models/fixtures';
+import { answerBody, profile, tamirUrunBelge, tamirUrunForm, tamirUrunFormRow } from '../../models/fixtures';
+import { pullToRefresh } from '../../testing/refresher';
 import { startScreenHarness, type ScreenHarness } from '../../testing/screenHarness';
 
 const IBAN = 'TR33 0006 1005 1978 6457 8413 26';
@@ -13,6 +14,11 @@ let TamirUrunFormSayfasi: typeof import('./TamirUrunFormSayfasi').default;
 let TamirUrunBelgelerSayfasi: typeof import('./TamirUrunBelgelerSayfasi').TamirUrunBelgelerSayfasi;
 let setIdTokenSource: typeof import('../../services/backendRequest').setIdTokenSource;
 let barNoticeSlot: typeof import('../../shared/notices/barNotice').barNoticeSlot;
+let shortNoticeSlot: typeof import('../../shared/notices/shortNotice').shortNoticeSlot;
+let offlineCache: typeof import('../../core/offlineCache').offlineCache;
+let CacheKeys: typeof import('../../core/offlineCache').CacheKeys;
+let clock: typeof import('../../core/clock').clock;
+let useGorulmemisDegisiklikler: typeof import('../../shared/durumTakibi/durumTakibi').useGorulmemisDegisiklikler;
 const clipboard = { writeText: vi.fn(async (_text: string) => undefined) };
 
 beforeAll(async () => {
@@ -24,6 +30,10 @@ beforeAll(async () => {
   ({ TamirUrunBelgelerSayfasi } = await import('./TamirUrunBelgelerSayfasi'));
   ({ setIdTokenSource } = await import('../../services/backendRequest'));
   ({ barNoticeSlot } = await import('../../shared/notices/barNotice'));
+  ({ shortNoticeSlot } = await import('../../shared/notices/shortNotice'));
+  ({ offlineCache, CacheKeys } = await import('../../core/offlineCache'));
+  ({ clock } = await import('../../core/clock'));
+  ({ useGorulmemisDegisiklikler } = await import('../../shared/durumTakibi/durumTakibi'));
   Object.defineProperty(navigator, 'clipboard', { value: clipboard, configurable: true });
 });
 
@@ -36,7 +46,10 @@ beforeEach(async () => {
   clipboard.writeText.mockClear();
 });
 
-afterEach(() => harness.close());
+afterEach(async () => {
+  await harness.close();
+  await offlineCache.setUser(undefined);
+});
 
 const form = (body: string) => Object.fromEntries(new URLSearchParams(body));
 
@@ -149,12 +162,12 @@ describe('the repair form list', () => {
 const card = (number: string) => screen.getByRole('article', { name: number });
 const band = (number: string) => within(card(number)).getByRole('banner');
 
-describe('the repair documents list', () => {
-  async function openDocuments(belgeno = 'TF-24158') {
-    await harness.open(() => <TamirUrunBelgelerSayfasi belgeno={belgeno} />);
-    await screen.findAllByRole('article');
-  }
+async function openDocuments(belgeno = 'TF-24158') {
+  await harness.open(() => <TamirUrunBelgelerSayfasi belgeno={belgeno} />);
+  await screen.findAllByRole('article');
+}
 
+describe('the repair documents list', () => {
   it('shows every item with its state band, dates, fee, product and approval note', async () => {
     await openDocuments();
     expect(screen.getAllByRole('article').map((item) => item.getAttribute('aria-label'))).toEqual([
@@ -238,5 +251,143 @@ describe('the repair documents list', () => {
     );
     await waitFor(() => expect(screen.queryByLabelText('Güncelleniyor')).toBeNull());
     expect(screen.getAllByRole('article')).toHaveLength(5);
+  });
+});
+
+describe('the stored copies of the repair screens', () => {
+  const STORED_AT = new Date(2026, 11, 18, 9, 5);
+  const AGE = 'Son güncelleme: 18 Aralık 09:05';
+  const age = () => screen.queryByText(/^Son güncelleme:/)?.textContent;
+  const waiting = (label: string) => screen.queryByLabelText(label);
+
+  /** Keeps `value` under `key` as fetched at STORED_AT. */
+  async function stored(key: string, value: unknown): Promise<void> {
+    const now = vi.spyOn(clock, 'now').mockReturnValue(STORED_AT);
+    await offlineCache.put(key, value);
+    now.mockRestore();
+  }
+
+  beforeEach(async () => {
+    await offlineCache.setUser('demo-uid');
+    await offlineCache.clear();
+  });
+
+  it('draws the forms stored last at once and replaces them with the answer', async () => {
+    await stored(CacheKeys.tamirFormlari, { tur: 'formlar', formlar: [tamirUrunForm({ belgeno: 'TF-1' })] });
+    // The answer is held until the stored copy has been seen.
+    const arrived = new Promise<() => void>((resolve) =>
+      harness.stack.setInterceptor((req, res) => {
+        if (req.url !== '/servis/tamirurunformlistesigetir.php') return false;
+        resolve(
+          () =>
+            void res
+              .writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
+              .end(answerBody(tamirUrunFormRow({ belgeno: 'TF-2' }))),
+        );
+        return true;
+      }),
+    );
+    await harness.open(() => <TamirUrunFormSayfasi />);
+    await screen.findByText('TF-1', { exact: false });
+    expect(formCards()).toEqual(['Form No   :  TF-1']);
+    expect(waiting('Tamir formları yükleniyor')).toBeNull();
+    const release = await arrived;
+    act(() => release());
+    await waitFor(() => expect(formCards()).toEqual(['Form No   :  TF-2']));
+    expect(age()).toBeUndefined();
+  });
+
+  it.each([
+    {
+      what: 'forms',
+      key: () => CacheKeys.tamirFormlari,
+      value: { tur: 'formlar', formlar: [tamirUrunForm({ belgeno: 'TF-1' })] },
+      path: '/servis/tamirurunformlistesigetir.php',
+      page: () => <TamirUrunFormSayfasi />,
+      shown: 'TF-1',
+    },
+    {
+      what: 'items',
+      key: () => CacheKeys.tamirUrunleri('TF-24158'),
+      value: [tamirUrunBelge({ id: '5201', belgeno: 'TF-24158' })],
+      path: '/servis/tamirurunbelgelistesigetir.php',
+      page: () => <TamirUrunBelgelerSayfasi belgeno="TF-24158" />,
+      shown: 'TMR/5201',
+    },
+  ])(
+    'with no connection shows the $what of the last visit with their age, and no failure',
+    async ({ key, value, path, page, shown }) => {
+      await stored(key(), value);
+      dropConnectionsTo(path);
+      await harness.open(page);
+      expect(await screen.findByText(shown, { exact: false })).toBeTruthy();
+      await waitFor(() => expect(age()).toBe(AGE));
+      expect(screen.queryByText('Tekrar Dene')).toBeNull();
+      expect(harness.stack.requestsTo(path)).toHaveLength(1);
+    },
+  );
+
+  it('keeps the no-forms answer too', async () => {
+    await stored(CacheKeys.tamirFormlari, { tur: 'formYok' });
+    dropConnectionsTo('/servis/tamirurunformlistesigetir.php');
+    await harness.open(() => <TamirUrunFormSayfasi />);
+    expect(await screen.findByText(/bulunmamaktadır/)).toBeTruthy();
+    await waitFor(() => expect(age()).toBe(AGE));
+  });
+
+  it('keeps the items of each form apart', async () => {
+    await stored(CacheKeys.tamirUrunleri('TF-9'), [tamirUrunBelge({ id: '9001', belgeno: 'TF-9' })]);
+    dropConnectionsTo('/servis/tamirurunbelgelistesigetir.php');
+    await harness.open(() => <TamirUrunBelgelerSayfasi belgeno="TF-24158" />);
+    expect(
+      await screen.findByText(
+        'Onarımdaki ürünleriniz yüklenemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('TMR/9001')).toBeNull();
+  });
+
+  it('a pull on the form list loads it again', async () => {
+    await harness.open(() => <TamirUrunFormSayfasi />);
+    await screen.findByText('TF-24203', { exact: false });
+    answerFormsWith(answerBody(tamirUrunFormRow({ belgeno: 'TF-99' })));
+    await pullToRefresh();
+    expect(formCards()).toEqual(['Form No   :  TF-99']);
+  });
+
+  function Rozet() {
+    return <p data-testid="rozet">{useGorulmemisDegisiklikler('tamirUrunleri').length}</p>;
+  }
+
+  it('a pull on the items brings a moved state, announced, marked until the list is left', async () => {
+    render(<Rozet />);
+    await openDocuments();
+    setRepairItemState(harness.stack.ctx.db, 5204, 'SEVK EDILDI');
+    await pullToRefresh();
+
+    expect(within(card('TMR/5204')).getByText('SEVK EDILDI')).toBeTruthy();
+    await waitFor(() => expect(shortNoticeSlot.value?.notice.text).toMatch(/^TMR\/5204: .+ → SEVK EDILDI$/));
+    expect(within(card('TMR/5204')).getByText('Durumu değişti')).toBeTruthy();
+    expect(within(card('TMR/5203')).queryByText('Durumu değişti')).toBeNull();
+    expect(screen.getByTestId('rozet').textContent).toBe('1');
+
+    await harness.close();
+    await waitFor(() => expect(screen.getByTestId('rozet').textContent).toBe('0'));
+  });
+
+  it('"Güncelle" announces a moved state as a pull does, and an unchanged list says nothing', async () => {
+    await openDocuments();
+    fireEvent.click(screen.getByText('Güncelle'));
+    await waitFor(() =>
+      expect(harness.stack.requestsTo('/servis/tamirurunbelgelistesigetir.php')).toHaveLength(2),
+    );
+    await waitFor(() => expect(screen.queryByLabelText('Güncelleniyor')).toBeNull());
+    expect(shortNoticeSlot.value).toBeNull();
+
+    setRepairItemState(harness.stack.ctx.db, 5201, 'ONARIM IPTAL EDILDI');
+    fireEvent.click(screen.getByText('Güncelle'));
+    await waitFor(() =>
+      expect(shortNoticeSlot.value?.notice.text).toMatch(/^TMR\/5201: .+ → ONARIM IPTAL EDILDI$/),
+    );
   });
 });

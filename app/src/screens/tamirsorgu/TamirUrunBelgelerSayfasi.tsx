@@ -1,17 +1,22 @@
 import { IonButton, IonCard, IonContent, IonIcon, IonPage, IonProgressBar, IonSpinner } from '@ionic/react';
 import { cloudOfflineOutline, copyOutline, refresh } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { debugLog } from '../../core/debugLog';
+import { CacheKeys } from '../../core/offlineCache';
 import { settings } from '../../core/settings';
 import { tamirUrunBelgeListeModelFromJson, type TamirUrunBelgeListeModel } from '../../models/tamir';
 import { copyText } from '../../platform/clipboard';
 import { API } from '../../services/api';
+import { TAMIR_TAKIBI } from '../../services/tamirTakibi';
+import { durumlariIsle, useDegisiklikIsaretleri } from '../../shared/durumTakibi/durumTakibi';
+import { ListeYenileyici } from '../../shared/kayitli/ListeYenileyici';
+import { useKayitliVeri } from '../../shared/kayitli/useKayitliVeri';
 import { showBarNotice } from '../../shared/notices/barNotice';
 import { SayfaBasligi } from '../../shared/SayfaBasligi';
 import { TekrarDene } from '../../shared/TekrarDene';
 import { textOn } from '../../theme/contrast';
 import { belgeDurumu } from './belgeDurumlari';
-import { ibanGosterimi, ibanKopyasi, onarimTalepTarihi } from './tamirBicimi';
+import { ibanGosterimi, ibanKopyasi, onarimTalepTarihi, tamirNo } from './tamirBicimi';
 import './TamirSorgu.css';
 
 export const FIRMA_UNVANI = 'TOR-VANA ELEKTRONİK SAN. VE TİC.LTD.ŞTİ.';
@@ -21,18 +26,14 @@ const KOPYALANDI_MS = 3000;
 const YUKLENEMEDI_METNI =
   'Onarımdaki ürünleriniz yüklenemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.';
 
-interface Gosterim {
-  /** Undefined until the first answer has come. */
-  liste: readonly TamirUrunBelgeListeModel[] | undefined;
-  /** Loads under way; "Güncelle" may start one while another runs. */
-  bekleyen: number;
-  /** The latest load failed. */
-  hata: boolean;
-}
-
+/** Every answer's states are compared with the last ones, whether or not the screen is still open. */
 async function tamirUrunBelgeleriGetir(belgeno: string): Promise<TamirUrunBelgeListeModel[]> {
   const answer = await API.postTamirurunBelgeListesiGetir(belgeno);
-  return tamirUrunBelgeListeModelFromJson(answer.body);
+  const liste = tamirUrunBelgeListeModelFromJson(answer.body);
+  void durumlariIsle(TAMIR_TAKIBI, liste).catch((error: unknown) =>
+    debugLog('repair documents: the states could not be compared', error),
+  );
+  return liste;
 }
 
 function kopyala(metin: string, bildirim: string): void {
@@ -96,11 +97,11 @@ function OdemeBilgileri() {
   );
 }
 
-function BelgeKarti({ belge }: { belge: TamirUrunBelgeListeModel }) {
+function BelgeKarti({ belge, degisti }: { belge: TamirUrunBelgeListeModel; degisti: boolean }) {
   const durum = belgeDurumu(belge.durum);
-  const numara = `TMR/${belge.id}`;
+  const numara = tamirNo(belge);
   return (
-    <IonCard className="tamir-belge-karti">
+    <IonCard className={degisti ? 'tamir-belge-karti tamir-belge-karti--degisti' : 'tamir-belge-karti'}>
       <article aria-label={numara}>
         <header
           className="tamir-belge-karti__bant"
@@ -112,6 +113,7 @@ function BelgeKarti({ belge }: { belge: TamirUrunBelgeListeModel }) {
           </span>
           <span className="tamir-belge-karti__numara">{numara}</span>
         </header>
+        {degisti && <p className="tamir-belge-karti__degisti">Durumu değişti</p>}
         <div className="tamir-belge-karti__govde">
           <div className="tamir-belge-karti__sutunlar">
             <div>
@@ -133,60 +135,50 @@ function BelgeKarti({ belge }: { belge: TamirUrunBelgeListeModel }) {
   );
 }
 
-/** The items received on one repair form, each with its repair state, fee and approval note. */
+/**
+ * The items received on one repair form, each with its repair state, fee and approval note: the stored
+ * copy at once, replaced by the backend's answer.
+ */
 export function TamirUrunBelgelerSayfasi({ belgeno }: { belgeno: string }) {
-  const [gosterim, setGosterim] = useState<Gosterim>({ liste: undefined, bekleyen: 0, hata: false });
-  const acik = useRef(true);
+  const kayitli = useKayitliVeri(CacheKeys.tamirUrunleri(belgeno), () => tamirUrunBelgeleriGetir(belgeno));
+  const { durum, veri: liste } = kayitli;
+  const degisenler = useDegisiklikIsaretleri(TAMIR_TAKIBI.tur);
+  // Loads that the user started; "Güncelle" may start one while another runs.
+  const [bekleyen, setBekleyen] = useState(0);
 
-  useEffect(() => {
-    acik.current = true;
-    return () => {
-      acik.current = false;
-    };
-  }, []);
+  async function yenile(): Promise<void> {
+    setBekleyen((n) => n + 1);
+    try {
+      await kayitli.yenile();
+    } finally {
+      setBekleyen((n) => n - 1);
+    }
+  }
 
-  // Every load runs to its end, "Güncelle" may start one while another runs; each answer replaces the list.
-  const yukle = useCallback(() => {
-    setGosterim((onceki) => ({ ...onceki, bekleyen: onceki.bekleyen + 1, hata: false }));
-    const bitti = (degisiklik: Partial<Gosterim>) => {
-      if (!acik.current) return;
-      setGosterim((onceki) => ({ ...onceki, ...degisiklik, bekleyen: onceki.bekleyen - 1 }));
-    };
-    tamirUrunBelgeleriGetir(belgeno).then(
-      (liste) => bitti({ liste }),
-      (error: unknown) => {
-        debugLog('repair documents could not be loaded:', error);
-        bitti({ hata: true });
-      },
-    );
-  }, [belgeno]);
-
-  useEffect(yukle, [yukle]);
-
-  const { liste, bekleyen, hata } = gosterim;
   return (
     <IonPage className="tamir-belgeler">
       <SayfaBasligi baslik="Onarımdaki Ürünler">
-        <IonButton className="tamir-guncelle" onClick={yukle}>
+        <IonButton className="tamir-guncelle" onClick={() => void yenile()}>
           <IonIcon slot="start" icon={refresh} aria-hidden="true" />
           Güncelle
         </IonButton>
       </SayfaBasligi>
       <IonContent className="tamir-sorgu">
+        <ListeYenileyici {...kayitli} yenile={yenile} />
         {liste !== undefined && bekleyen > 0 && (
           <IonProgressBar type="indeterminate" className="tamir-yenileniyor" aria-label="Güncelleniyor" />
         )}
-        {liste === undefined && !hata && (
+        {durum === 'bekleniyor' && (
           <div className="tamir-bekleme">
             <IonSpinner name="crescent" aria-label="Onarımdaki ürünler yükleniyor" />
           </div>
         )}
-        {liste === undefined && hata && bekleyen === 0 && (
-          <TekrarDene message={YUKLENEMEDI_METNI} icon={cloudOfflineOutline} onRetry={yukle} />
+        {durum === 'yuklenemedi' && (
+          <TekrarDene message={YUKLENEMEDI_METNI} icon={cloudOfflineOutline} onRetry={() => void yenile()} />
         )}
         {liste?.length === 0 && <p className="tamir-bos">Bu forma kayıtlı ürün bulunmuyor.</p>}
         {liste?.map((belge, index) => (
-          <BelgeKarti key={`${index}-${belge.id}`} belge={belge} />
+          <BelgeKarti key={`${index}-${belge.id}`} belge={belge} degisti={degisenler.has(belge.id)} />
         ))}
       </IonContent>
     </IonPage>

@@ -1,17 +1,34 @@
 import { IonCard, IonContent, IonIcon, IonPage, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { alert, callOutline, clipboard, cloudOfflineOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { CacheKeys } from '../../core/offlineCache';
 import { settings } from '../../core/settings';
 import type { TamirUrunFormListeModel } from '../../models/tamir';
+import { ListeYenileyici } from '../../shared/kayitli/ListeYenileyici';
+import { useKayitliVeri } from '../../shared/kayitli/useKayitliVeri';
 import { navigator } from '../../shared/navigator';
 import { SayfaBasligi } from '../../shared/SayfaBasligi';
 import { TekrarDene } from '../../shared/TekrarDene';
 import { gelisTarihiMetni } from './tamirBicimi';
 import { TamirUrunBelgelerSayfasi } from './TamirUrunBelgelerSayfasi';
-import { tamirUrunFormListesiGetir, type FormListesiSonucu } from './tamirFormlari';
+import { tamirUrunFormListesiGetir, type FormListesiHatasi, type FormListesiSonucu } from './tamirFormlari';
 import './TamirSorgu.css';
 
-type Gosterim = { tur: 'bekleniyor' } | FormListesiSonucu;
+/** What is kept of a load: the forms, or the answer that there are none. */
+type KayitliSonuc = Exclude<FormListesiSonucu, { tur: 'hata' }>;
+
+/** A load that brought nothing to keep, with the reason the screen names. */
+class YuklenemediHatasi extends Error {
+  constructor(readonly neden: FormListesiHatasi) {
+    super(`repair forms: ${neden}`);
+  }
+}
+
+async function kayitliSonuc(): Promise<KayitliSonuc> {
+  const sonuc = await tamirUrunFormListesiGetir();
+  if (sonuc.tur === 'hata') throw new YuklenemediHatasi(sonuc.neden);
+  return sonuc;
+}
 
 const HATA_METINLERI = {
   baglanti: 'Tamir formlarınız yüklenemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.',
@@ -78,27 +95,17 @@ function FormKarti({ form, onOpen }: { form: TamirUrunFormListeModel; onOpen: ()
 
 /** The repair forms recorded under the user's confirmed telephone number; each opens its items. */
 export default function TamirUrunFormSayfasi() {
-  const [gosterim, setGosterim] = useState<Gosterim>({ tur: 'bekleniyor' });
+  // Why the latest load failed, for the screen that has no stored copy to show instead.
+  const [neden, setNeden] = useState<FormListesiHatasi>('baglanti');
+  const kayitli = useKayitliVeri(CacheKeys.tamirFormlari, () =>
+    kayitliSonuc().catch((error: unknown) => {
+      setNeden(error instanceof YuklenemediHatasi ? error.neden : 'baglanti');
+      throw error;
+    }),
+  );
+  const { durum, veri } = kayitli;
   // A quick second tap on a card must not open its items twice.
   const acik = useRef(false);
-
-  // Each attempt loads once; "Tekrar Dene" starts the next.
-  const [deneme, setDeneme] = useState(0);
-
-  useEffect(() => {
-    let gecerli = true;
-    void tamirUrunFormListesiGetir().then((sonuc) => {
-      if (gecerli) setGosterim(sonuc);
-    });
-    return () => {
-      gecerli = false;
-    };
-  }, [deneme]);
-
-  function tekrarDene(): void {
-    setGosterim({ tur: 'bekleniyor' });
-    setDeneme((n) => n + 1);
-  }
 
   function belgeleriAc(belgeno: string): void {
     if (acik.current) return;
@@ -114,21 +121,22 @@ export default function TamirUrunFormSayfasi() {
     <IonPage>
       <SayfaBasligi baslik="Tamir Ürün Form Listesi" />
       <IonContent className="tamir-sorgu">
-        {gosterim.tur === 'bekleniyor' && (
+        <ListeYenileyici {...kayitli} />
+        {durum === 'bekleniyor' && (
           <div className="tamir-bekleme">
             <IonSpinner name="crescent" aria-label="Tamir formları yükleniyor" />
           </div>
         )}
-        {gosterim.tur === 'hata' && (
+        {durum === 'yuklenemedi' && (
           <TekrarDene
-            message={HATA_METINLERI[gosterim.neden]}
-            icon={HATA_ISARETLERI[gosterim.neden]}
-            onRetry={tekrarDene}
+            message={HATA_METINLERI[neden]}
+            icon={HATA_ISARETLERI[neden]}
+            onRetry={() => void kayitli.yenile()}
           />
         )}
-        {gosterim.tur === 'formYok' && <FormYok />}
-        {gosterim.tur === 'formlar' &&
-          gosterim.formlar.map((form, index) => (
+        {veri?.tur === 'formYok' && <FormYok />}
+        {veri?.tur === 'formlar' &&
+          veri.formlar.map((form, index) => (
             <FormKarti
               key={`${index}-${form.belgeno}`}
               form={form}

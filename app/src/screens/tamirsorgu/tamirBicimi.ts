@@ -1,3 +1,5 @@
+import type { TamirUrunBelgeListeModel } from '../../models/tamir';
+
 /** "12 Eylül 2022 Pazartesi": day, month name, year and weekday name, in that order, with Turkish names. */
 const GELIS_TARIHI = new Intl.DateTimeFormat('tr-TR', {
   day: 'numeric',
@@ -33,3 +35,6 @@ export function ibanGosterimi(iban: string): string {
 export function ibanKopyasi(gosterim: string): string {
   return gosterim.replace(/^TR/, '');
 }
+
+/** The repair number an item's card and its state notices carry: "TMR/5201". */
+export const tamirNo = (belge: Pick<TamirUrunBelgeListeModel, 'id'>): string => `TMR/${belge.id}`;

@@ -4,12 +4,15 @@ import { decodeList } from '../../models/decode';
 import { TamirUrunFormListeModel } from '../../models/tamir';
 import { API } from '../../services/api';
 
+/** Why the form list could not be loaded. */
+export type FormListesiHatasi = 'numaraYok' | 'baglanti' | 'bosYanit';
+
 /** What the form list can show once its request is over. */
 export type FormListesiSonucu =
   | { tur: 'formlar'; formlar: readonly TamirUrunFormListeModel[] }
   /** The backend's one-row answer for a number without forms. */
   | { tur: 'formYok' }
-  | { tur: 'hata'; neden: 'numaraYok' | 'baglanti' | 'bosYanit' };
+  | { tur: 'hata'; neden: FormListesiHatasi };
 
 /**
  * Loads the forms recorded under the stored telephone number. The backend answers a number without

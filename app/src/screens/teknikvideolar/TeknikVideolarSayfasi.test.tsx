@@ -3,11 +3,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setVideoFailureSwitch } from '../../../../stack/src/video/failures';
 import { companyUploads } from '../../../../stack/src/video/seedData';
 import { profile } from '../../models/fixtures';
+import { pullToRefresh } from '../../testing/refresher';
 import { startScreenHarness, type ScreenHarness } from '../../testing/screenHarness';
 
 let harness: ScreenHarness;
 let TeknikVideolarSayfasi: typeof import('./TeknikVideolarSayfasi').default;
 let UZUN_BASMA_MS: number;
+let shortNoticeSlot: typeof import('../../shared/notices/shortNotice').shortNoticeSlot;
 const clipboard = { writeText: vi.fn(async (_text: string) => undefined) };
 
 /** jsdom has no pointer events; a mouse event carries the same position. */
@@ -19,6 +21,7 @@ beforeAll(async () => {
   // The screen's modules read their settings when first imported, so they come after the stack.
   ({ default: TeknikVideolarSayfasi } = await import('./TeknikVideolarSayfasi'));
   ({ UZUN_BASMA_MS } = await import('./EtiketCubugu'));
+  ({ shortNoticeSlot } = await import('../../shared/notices/shortNotice'));
   Object.defineProperty(navigator, 'clipboard', { value: clipboard, configurable: true });
 });
 
@@ -197,5 +200,37 @@ describe('the videos screen', () => {
     ).toBeTruthy();
     fireEvent.click(screen.getByText('Tekrar Dene'));
     await waitFor(() => expect(rows()).toHaveLength(120));
+  });
+});
+
+describe('pulling the videos to refresh', () => {
+  it('reads every page of the playlist again and keeps the chosen tags on the new list', async () => {
+    await openVideos();
+    const firstLoad = harness.stack.requestsTo(PLAYLIST).length;
+    submitTag('pano');
+
+    await pullToRefresh();
+    expect(harness.stack.requestsTo(PLAYLIST)).toHaveLength(2 * firstLoad);
+    await waitFor(() => expect(rowTitles()).toEqual(uploadsWith('pano')));
+    expect(chip('pano')).toBeTruthy();
+  });
+
+  it('a second pull while the first reads joins it, so the pages are read once and in order', async () => {
+    await openVideos();
+    const firstLoad = harness.stack.requestsTo(PLAYLIST).length;
+    await pullToRefresh(2);
+    expect(harness.stack.requestsTo(PLAYLIST)).toHaveLength(2 * firstLoad);
+    expect(rowTitles()).toEqual(companyUploads.map((video) => video.title));
+  });
+
+  it('keeps the list when the refresh fails, and says so', async () => {
+    await openVideos();
+    setVideoFailureSwitch(harness.stack.ctx.db, { kind: 'quota', remaining: 1 });
+    await pullToRefresh();
+    expect(shortNoticeSlot.value?.notice.text).toBe(
+      'Teknik videolar yüklenemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.',
+    );
+    expect(rows()).toHaveLength(120);
+    expect(screen.queryByText('Tekrar Dene')).toBeNull();
   });
 });

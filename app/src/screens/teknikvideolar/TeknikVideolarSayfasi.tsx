@@ -4,7 +4,9 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { debugLog } from '../../core/debugLog';
 import type { Channel, Video } from '../../models/video';
 import { APIService, VideoServiceError } from '../../services/apiService';
+import { ListeYenileyici } from '../../shared/kayitli/ListeYenileyici';
 import { navigator } from '../../shared/navigator';
+import { showShortNotice } from '../../shared/notices/shortNotice';
 import { SayfaBasligi } from '../../shared/SayfaBasligi';
 import { TekrarDene } from '../../shared/TekrarDene';
 import { EtiketCubugu } from './EtiketCubugu';
@@ -94,35 +96,51 @@ function VideoListesi({
 
 /**
  * The company's technical videos, narrowed by tags from their descriptions. Every page of the
- * channel's uploads is read once when the screen opens, and the tags filter that whole list, so the
- * list never changes under a filter.
+ * channel's uploads is read when the screen opens and on a pull, and the tags filter that whole list,
+ * so the list never changes under a filter.
  */
 export default function TeknikVideolarSayfasi() {
   const [yukleme, setYukleme] = useState<Yukleme>({ tur: 'yukleniyor', okunan: 0 });
   const [etiketler, setEtiketler] = useState<readonly string[]>([]);
-  const [deneme, setDeneme] = useState(0);
   // A quick second tap on a row must not open a second player.
   const oynuyor = useRef(false);
+  const acik = useRef(true);
+  // A list on the screen stays there when a refresh fails.
+  const listeVar = useRef(false);
+  listeVar.current = yukleme.tur === 'hazir';
+  // The pages follow the client's one page token, so two loads at once would split the playlist.
+  const suren = useRef<Promise<void> | undefined>(undefined);
+
+  const yukle = useCallback((): Promise<void> => {
+    suren.current ??= tumKanaliYukle(APIService.instance, (okunan) => {
+      if (acik.current && !listeVar.current) setYukleme({ tur: 'yukleniyor', okunan });
+    })
+      .then(
+        (channel) => {
+          if (acik.current) setYukleme({ tur: 'hazir', channel, oneriler: oneriListesi(channel.videos) });
+        },
+        (error: unknown) => {
+          debugLog('videos could not be loaded:', error);
+          if (!acik.current) return;
+          if (listeVar.current) return showShortNotice(YUKLENEMEDI_METNI);
+          // Only the host's own words help a person; a malformed answer or a dropped connection says nothing.
+          const ayrinti = error instanceof VideoServiceError ? duzMetin(error.message) : '';
+          setYukleme({ tur: 'hata', ayrinti });
+        },
+      )
+      .finally(() => {
+        suren.current = undefined;
+      });
+    return suren.current;
+  }, []);
 
   useEffect(() => {
-    let gecerli = true;
-    tumKanaliYukle(APIService.instance, (okunan) => {
-      if (gecerli) setYukleme({ tur: 'yukleniyor', okunan });
-    }).then(
-      (channel) => {
-        if (gecerli) setYukleme({ tur: 'hazir', channel, oneriler: oneriListesi(channel.videos) });
-      },
-      (error: unknown) => {
-        debugLog('videos could not be loaded:', error);
-        // Only the host's own words help a person; a malformed answer or a dropped connection says nothing.
-        const ayrinti = error instanceof VideoServiceError ? duzMetin(error.message) : '';
-        if (gecerli) setYukleme({ tur: 'hata', ayrinti });
-      },
-    );
+    acik.current = true;
+    void yukle();
     return () => {
-      gecerli = false;
+      acik.current = false;
     };
-  }, [deneme]);
+  }, [yukle]);
 
   const kanal = yukleme.tur === 'hazir' ? yukleme.channel : undefined;
   const gorunen = useMemo(
@@ -142,13 +160,14 @@ export default function TeknikVideolarSayfasi() {
 
   function tekrarDene(): void {
     setYukleme({ tur: 'yukleniyor', okunan: 0 });
-    setDeneme((n) => n + 1);
+    void yukle();
   }
 
   return (
     <IonPage>
       <SayfaBasligi baslik="Teknik Videolar" />
       <IonContent className="teknik-videolar">
+        <ListeYenileyici yenile={yukle} />
         <EtiketCubugu
           oneriler={yukleme.tur === 'hazir' ? yukleme.oneriler : []}
           etiketler={etiketler}

@@ -16,6 +16,11 @@ import {
 export interface DurumTakibi<T> {
   /** Names the list: the tiles' badges and the cards' marks are looked up by it. */
   readonly tur: string;
+  /**
+   * Each load brings only part of the records (one repair form's items): the kept states of the
+   * records it does not hold stay for their own next load instead of being dropped.
+   */
+  readonly parcali?: boolean;
   /** The record's id, label and state; none for a row that stands for no record. */
   kayit(row: T): DurumKaydi | undefined;
 }
@@ -59,7 +64,7 @@ export function durumlariIsle<T>(takip: DurumTakibi<T>, liste: readonly T[]): Pr
   const sonraki = (sira.get(tur) ?? Promise.resolve()).then(async () => {
     const yeni = liste.flatMap((row) => takip.kayit(row) ?? []);
     const onceki = await offlineCache.read<readonly DurumKaydi[]>(durumlarAnahtari(tur));
-    void offlineCache.put(durumlarAnahtari(tur), yeni);
+    void offlineCache.put(durumlarAnahtari(tur), takip.parcali ? digerleriyle(onceki?.value, yeni) : yeni);
     const degisiklikler = onceki ? durumDegisiklikleri(onceki.value, yeni) : [];
     if (degisiklikler.length === 0) return degisiklikler;
     void offlineCache.put(gorulmemisAnahtari(tur), gorulmemisleriBirlestir(gorulmemis(tur), degisiklikler));
@@ -71,6 +76,12 @@ export function durumlariIsle<T>(takip: DurumTakibi<T>, liste: readonly T[]): Pr
     sonraki.catch(() => undefined),
   );
   return sonraki;
+}
+
+/** The new states, after the kept ones of the records that this load did not bring. */
+function digerleriyle(onceki: readonly DurumKaydi[] = [], yeni: readonly DurumKaydi[]): DurumKaydi[] {
+  const gelenler = new Set(yeni.map((kayit) => kayit.id));
+  return [...onceki.filter((kayit) => !gelenler.has(kayit.id)), ...yeni];
 }
 
 const HIC: readonly DurumDegisikligi[] = [];
