@@ -7,6 +7,7 @@ import { servisNo } from '../../models/servisTalep';
 import { talepTarihi } from './talepBicimi';
 import { textOn } from '../../theme/contrast';
 import { talepDurumu, type TalepIsareti } from './talepDurumlari';
+import { DURUM_DEGISTI_KARTI, DurumDegistiIsareti } from '../../shared/durumTakibi/DurumDegistiIsareti';
 
 export function TalepIsaretGorunumu({ mark }: { mark: TalepIsareti }) {
   return (
@@ -36,7 +37,7 @@ export function TalepKarti({
   const durum = talepDurumu(request.DURUM);
   const numara = servisNo(request);
   return (
-    <IonCard className={degisti ? 'talep-kart talep-kart--degisti' : 'talep-kart'}>
+    <IonCard className={degisti ? `talep-kart ${DURUM_DEGISTI_KARTI}` : 'talep-kart'}>
       {/* Ionic moves a label off its own elements; a plain one names the card for assistive tools. */}
       <article aria-label={numara}>
         <header
@@ -47,7 +48,7 @@ export function TalepKarti({
           <span className="talep-kart__durum">{durum.text}</span>
           <span className="talep-kart__numara">{numara}</span>
         </header>
-        {degisti && <p className="talep-kart__degisti">Durumu değişti</p>}
+        {degisti && <DurumDegistiIsareti />}
         <div className="talep-kart__govde">
           <div className="talep-kart__sutunlar">
             <div>

@@ -18,6 +18,7 @@ import { textOn } from '../../theme/contrast';
 import { belgeDurumu } from './belgeDurumlari';
 import { ibanGosterimi, ibanKopyasi, onarimTalepTarihi, tamirNo } from './tamirBicimi';
 import './TamirSorgu.css';
+import { DURUM_DEGISTI_KARTI, DurumDegistiIsareti } from '../../shared/durumTakibi/DurumDegistiIsareti';
 
 export const FIRMA_UNVANI = 'TOR-VANA ELEKTRONİK SAN. VE TİC.LTD.ŞTİ.';
 
@@ -101,7 +102,7 @@ function BelgeKarti({ belge, degisti }: { belge: TamirUrunBelgeListeModel; degis
   const durum = belgeDurumu(belge.durum);
   const numara = tamirNo(belge);
   return (
-    <IonCard className={degisti ? 'tamir-belge-karti tamir-belge-karti--degisti' : 'tamir-belge-karti'}>
+    <IonCard className={degisti ? `tamir-belge-karti ${DURUM_DEGISTI_KARTI}` : 'tamir-belge-karti'}>
       <article aria-label={numara}>
         <header
           className="tamir-belge-karti__bant"
@@ -113,7 +114,7 @@ function BelgeKarti({ belge, degisti }: { belge: TamirUrunBelgeListeModel; degis
           </span>
           <span className="tamir-belge-karti__numara">{numara}</span>
         </header>
-        {degisti && <p className="tamir-belge-karti__degisti">Durumu değişti</p>}
+        {degisti && <DurumDegistiIsareti />}
         <div className="tamir-belge-karti__govde">
           <div className="tamir-belge-karti__sutunlar">
             <div>
