@@ -84,7 +84,11 @@ function screenSignature(): string | undefined {
   return `${location.pathname}|${document.getElementsByTagName('*').length}|${text.length}|${hash >>> 0}`;
 }
 
-/** Waits, in the page, for the transitions and entrances under way to end (spinners never end). */
+/**
+ * Waits, in the page, for the transitions and entrances under way to end (spinners never end), and for
+ * the ripple of the last tap to go: it stays over its button, at full strength, for a moment after its
+ * animation has ended, and lightens the button's colours meanwhile.
+ */
 async function settle(): Promise<void> {
   const deadline = performance.now() + 3000;
   const moving = () =>
@@ -94,9 +98,15 @@ async function settle(): Promise<void> {
         (animation) =>
           animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity,
       );
+  const rippling = (root: Document | ShadowRoot): boolean =>
+    Array.from(root.querySelectorAll('*')).some(
+      (element) =>
+        element.shadowRoot !== null &&
+        (element.shadowRoot.querySelector('.ripple-effect') !== null || rippling(element.shadowRoot)),
+    );
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   await frame();
-  while (moving() && performance.now() < deadline) await frame();
+  while ((moving() || rippling(document)) && performance.now() < deadline) await frame();
   await frame();
 }
 
