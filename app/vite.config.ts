@@ -23,8 +23,9 @@ export default defineConfig(({ command, mode }) => {
       splitPackagesByExport(['@ionic/react', 'ionicons/icons']),
       preloadFirstScreen({
         screen: '/src/screens/giris/GirisEkran.tsx',
-        // The local store reads the device's preferences before the first screen is drawn.
-        startUp: ['@capacitor/preferences/dist/esm/web.js'],
+        // The local store reads the device's preferences and the download manager readies its transfer
+        // before the first screen is drawn.
+        startUp: ['@capacitor/preferences/dist/esm/web.js', '/src/platform/downloads/webTransfer.ts'],
       }),
       offlineShell(),
     ],
@@ -34,9 +35,17 @@ export default defineConfig(({ command, mode }) => {
       __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber ?? 1)),
     },
     build: sharedBuildOptions,
-    // Under Vitest, Node would pick the server build of the web-component wrappers, which passes no
-    // properties or events to Ionic's inputs; the browser build is what the app really runs.
-    ...(process.env.VITEST ? { resolve: { conditions: ['browser'] } } : {}),
+    resolve: {
+      alias: {
+        // Ionic's React bindings take the icon from the icon package, whose build carries a second copy
+        // of the web-component runtime; Ionic's own build of the same icon runs on the one that every
+        // other component uses.
+        'ionicons/components/ion-icon.js': '@ionic/core/components/ion-icon.js',
+      },
+      // Under Vitest, Node would pick the server build of the web-component wrappers, which passes no
+      // properties or events to Ionic's inputs; the browser build is what the app really runs.
+      ...(process.env.VITEST ? { conditions: ['browser'] } : {}),
+    },
     test: {
       environment: 'jsdom',
       server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },

@@ -40,19 +40,19 @@ const ms = (value) => `${Math.round(value)} ms`;
 const ratio = (value, anchor) => `${(value / anchor).toFixed(2)}×`;
 const verdict = (met) => (met ? 'met' : 'MISSED');
 
-/** The three first screens, each with the control that tells it is ready. */
+/** The three first screens, each with the control that tells it is ready (its element and text). */
 const apps = {
   blank: {
     label: 'blank Ionic tabs app',
-    ready: (page) => page.getByRole('tab', { name: 'Tab 1' }),
+    ready: { selector: 'ion-tab-button', text: 'Tab 1' },
   },
   blankSideEffectFree: {
     label: 'blank app, Ionic side-effect free',
-    ready: (page) => page.getByRole('tab', { name: 'Tab 1' }),
+    ready: { selector: 'ion-tab-button', text: 'Tab 1' },
   },
   login: {
     label: 'Torvana login screen',
-    ready: (page) => page.getByRole('button', { name: 'Giriş', exact: true }),
+    ready: { selector: 'ion-button', text: 'Giriş' },
   },
 };
 const order = Object.keys(apps);

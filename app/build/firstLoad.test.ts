@@ -27,6 +27,9 @@ const LOGIN_COMPONENTS = [
   'ion-router-outlet',
 ];
 
+/** The provider's sign-in service, which its SDK names and nothing else in the app does. */
+const PROVIDER_MARK = 'identitytoolkit.googleapis.com';
+
 /** "IonFabButton" → "ion-fab-button", "useIonAlert" → "ion-alert". */
 const tagOf = (name: string) =>
   name
@@ -108,6 +111,13 @@ describe('the first load', () => {
         .map((tag) => `${tag} in ${file}, used by ${elsewhere.get(tag)?.join(', ')}`),
     );
     expect(misplaced).toEqual([]);
+  });
+
+  it("leaves out the authentication provider's code, which a start with nobody signed in fetches later", () => {
+    const carriesProvider = (file: string) => readFileSync(join(dist, file), 'utf8').includes(PROVIDER_MARK);
+    expect(firstLoadScripts().filter(carriesProvider)).toEqual([]);
+    const chunks = readdirSync(join(dist, 'assets')).filter((file) => file.endsWith('.js'));
+    expect(chunks.map((file) => join('assets', file)).filter(carriesProvider)).not.toEqual([]);
   });
 
   it('is told apart correctly: the screens that use them define them', () => {

@@ -14,19 +14,23 @@ import { loadGirisEkran } from './app/Authentica';
 import { MyApp } from './app/MyApp';
 import { AuthService } from './core/auth';
 import { debugLog } from './core/debugLog';
-import { initAuthProvider } from './core/authProvider';
+import { authProvider } from './core/authProvider';
+import { sessionHint } from './core/sessionHint';
 import { LocalStore } from './core/localStore';
 import { downloadManager } from './platform/downloads';
 import { setIdTokenSource } from './services/backendRequest';
 import { ProgressOverlaySettings } from './shared/notices/progressOverlay';
 import { reducedMotionConfig } from './theme/reducedMotion';
 import { applyTema } from './theme/tema';
+import { afterFirstScreen } from './shared/preloadable';
 
 /**
- * Start-up, each step waiting for the one before: bind to the window, start the authentication
- * provider, open the local store, ready the download manager, then show the root. Nothing is caught: when a step fails the
- * root is not shown. The login screen's code is fetched while the provider starts, so that the
- * first screen does not wait for a second round trip.
+ * Start-up, each step waiting for the one before: bind to the window, open the local store and apply the
+ * chosen theme, start the
+ * authentication provider when a session is kept, ready the download manager, then show the root.
+ * Nothing is caught: when a step fails the root is not shown. The login screen's code is fetched
+ * meanwhile, so that the first screen does not wait for a second round trip. With nobody signed in the
+ * provider's code is fetched once the login screen is up, so that it does not hold that screen back.
  */
 async function main(): Promise<void> {
   const container = document.getElementById('root');
@@ -34,9 +38,13 @@ async function main(): Promise<void> {
   setupIonicReact(reducedMotionConfig());
   const firstScreen = loadGirisEkran();
 
-  await initAuthProvider();
   await LocalStore.open();
   applyTema();
+  if (sessionHint.kept()) await authProvider();
+  else
+    afterFirstScreen(
+      () => void authProvider().catch((error: unknown) => debugLog('provider not started:', error)),
+    );
   await downloadManager.initialize();
   setIdTokenSource(() => new AuthService().idToken());
   await firstScreen;

@@ -70,14 +70,42 @@ async function openPage(browser, profile) {
 const longestFrame = (page) => page.evaluate(() => window.__longestFrame);
 
 /**
- * From navigation until the control that `readyControl(page)` finds can be tapped: the first screen's
- * time to ready, its first-load bytes and the longest frame meanwhile.
+ * The page's clock at the first frame in which the control `target` names (its element's tag and
+ * text) can be tapped: it has a size, it is where it was a frame before, and it is what a tap at its
+ * centre reaches. The page checks this itself on every animation frame, so the time is the app's own
+ * and not the pace at which a test tool retries its checks (which lags by up to half a second).
+ *
+ * @param {import('playwright-core').Page} page
+ * @param {{ selector: string, text: string }} target
  */
-export async function measureReady(browser, profile, url, readyControl) {
+export async function whenTappable(page, target) {
+  const handle = await page.waitForFunction(
+    ({ selector, text }) => {
+      const control = [...document.querySelectorAll(selector)].find(
+        (element) => element.textContent?.trim() === text && element.checkVisibility(),
+      );
+      const rect = control?.getBoundingClientRect();
+      const where = rect && `${rect.x},${rect.y},${rect.width},${rect.height}`;
+      const still = where !== undefined && where === window.__tappableWhere;
+      window.__tappableWhere = where;
+      if (!control || !rect || !still || rect.width === 0 || rect.height === 0) return false;
+      const reached = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+      return reached !== null && control.contains(reached) ? performance.now() : false;
+    },
+    target,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return /** @type {number} */ (await handle.jsonValue());
+}
+
+/**
+ * From navigation until the control `target` can be tapped: the first screen's time to ready, its
+ * first-load bytes and the longest frame meanwhile.
+ */
+export async function measureReady(browser, profile, url, target) {
   const { page, context, bytes } = await openPage(browser, profile);
   await page.goto(url, { waitUntil: 'commit' });
-  await readyControl(page).tap({ trial: true, timeout: 60_000 });
-  const readyMs = await page.evaluate(() => performance.now());
+  const readyMs = await whenTappable(page, target);
   const longestFrameMs = await longestFrame(page);
   const snapshot = structuredClone(bytes);
   await context.close();
@@ -88,20 +116,26 @@ export const DEMO_ACCOUNT = { email: 'demo@torvana.com.tr', password: 'demo1234'
 
 async function fillCredentials(page) {
   await page.getByLabel('E-Mail').fill(DEMO_ACCOUNT.email, { timeout: 60_000 });
-  await page.getByLabel('Şifre').fill(DEMO_ACCOUNT.password);
+  await page.getByLabel('Şifre', { exact: true }).fill(DEMO_ACCOUNT.password);
 }
 
 const tapGiris = (page) => page.getByRole('button', { name: 'Giriş', exact: true }).tap();
 
-/** From the tap on "Giriş" until the home menu's first tile can be tapped. */
+/** From the tap on "Giriş" until the home menu's first tile can be tapped, on the page's clock. */
 export async function measureSignIn(browser, profile, url) {
   const { page, context } = await openPage(browser, profile);
   await page.goto(url, { waitUntil: 'commit' });
   await fillCredentials(page);
-  const started = await page.evaluate(() => performance.now());
+  // The tap's own time in the page, from the moment the finger comes down.
+  await page.evaluate(() =>
+    document.addEventListener('touchstart', (event) => (window.__tappedAt = event.timeStamp), {
+      capture: true,
+      once: true,
+    }),
+  );
   await tapGiris(page);
-  await page.getByRole('button', { name: 'Ürünler', exact: true }).tap({ trial: true, timeout: 60_000 });
-  const homeMs = (await page.evaluate(() => performance.now())) - started;
+  const homeAt = await whenTappable(page, { selector: 'ion-button, button', text: 'Ürünler' });
+  const homeMs = homeAt - (await page.evaluate(() => window.__tappedAt));
   await context.close();
   return homeMs;
 }

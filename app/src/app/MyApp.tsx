@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { offlineCache } from '../core/offlineCache';
 import { AuthService, signedOut, type Kullanici } from '../core/auth';
+import { sessionHint } from '../core/sessionHint';
 import { AppClosedGate } from '../platform/AppClosedGate';
 import { DownloadNoticeView } from '../platform/downloads/DownloadNoticeView';
 import { RootNavigator } from '../shared/navigator';
@@ -19,12 +20,15 @@ const rootPage = () => <Wrapper />;
  * session stream (the provider reports "no user" that way) counts as nobody being signed in.
  */
 export function MyApp() {
-  const [kullanici, setKullanici] = useState<Kullanici>(signedOut);
+  // A session that the provider has read already is there from the first render, which then draws the
+  // home shell and not the login screen.
+  const [kullanici, setKullanici] = useState<Kullanici>(() => new AuthService().current() ?? signedOut);
   const [servisDinle] = useState(() => new ServisDinle());
 
   useEffect(() => {
     const follow = (value: Kullanici) => {
       void offlineCache.setUser(value.uid);
+      sessionHint.follow(value);
       setKullanici(value);
     };
     return new AuthService().user(follow, () => follow(signedOut));

@@ -1,13 +1,6 @@
-import {
-  createUserWithEmailAndPassword,
-  onAuthStateChanged,
-  sendEmailVerification,
-  signInWithEmailAndPassword,
-  signOut as providerSignOut,
-  type User,
-} from 'firebase/auth';
+import type { User } from 'firebase/auth';
 import { showShortNotice } from '../shared/notices/shortNotice';
-import { authProvider } from './authProvider';
+import { authProvider, startedProvider, whenProviderStarts } from './authProvider';
 import { debugLog } from './debugLog';
 import { LocalStore, SIGN_OUT_KEYS } from './localStore';
 
@@ -31,28 +24,51 @@ const CENTRED_LONG = {
   backgroundColor: '#000000',
 } as const;
 
-/** The app's only access to the authentication provider. Every instance acts on the same provider. */
+/**
+ * The app's only access to the authentication provider. Every instance acts on the same provider; each
+ * call waits for the provider to start (start-up draws the login screen before it has).
+ */
 export class AuthService {
-  private readonly auth = authProvider();
-
-  /** Delivers the current state first (a kept session included), then every change. */
+  /**
+   * Delivers the current state first (a kept session included), then every change; from the moment the
+   * provider has started, also when an earlier start failed and a later one succeeds.
+   */
   user(onValue: (user: Kullanici) => void, onError: (error: unknown) => void): () => void {
-    return onAuthStateChanged(this.auth, (user) => {
-      let value: Kullanici;
-      try {
-        value = _firebasedengelenkullanici(user);
-      } catch (error) {
-        onError(error);
-        return;
-      }
-      onValue(value);
+    let stopFollowing: (() => void) | undefined;
+    const stopWaiting = whenProviderStarts(({ auth, sdk }) => {
+      stopFollowing = sdk.onAuthStateChanged(auth, (user) => {
+        let value: Kullanici;
+        try {
+          value = _firebasedengelenkullanici(user);
+        } catch (error) {
+          onError(error);
+          return;
+        }
+        onValue(value);
+      });
     });
+    return () => {
+      stopWaiting();
+      stopFollowing?.();
+    };
+  }
+
+  /**
+   * The session as the provider knows it now, or undefined before it has started. Start-up waits for
+   * the provider when a session is kept, so the first screen can be the right one.
+   */
+  current(): Kullanici | undefined {
+    const provider = startedProvider();
+    if (!provider) return undefined;
+    const user = provider.auth.currentUser;
+    return user ? { uid: user.uid } : signedOut;
   }
 
   /** Absent for every failure alike: wrong password, unknown user, disabled account, no network. */
   async signin(email: string, password: string): Promise<Kullanici | undefined> {
     try {
-      const { user } = await signInWithEmailAndPassword(this.auth, email, password);
+      const { auth, sdk } = await authProvider();
+      const { user } = await sdk.signInWithEmailAndPassword(auth, email, password);
       return { uid: user.uid };
     } catch {
       return undefined;
@@ -61,14 +77,16 @@ export class AuthService {
 
   /** Creates the account (which signs it in) and sends the verification mail; failures reach the caller. */
   async register(email: string, password: string): Promise<Kullanici> {
-    const { user } = await createUserWithEmailAndPassword(this.auth, email, password);
-    await sendEmailVerification(user);
+    const { auth, sdk } = await authProvider();
+    const { user } = await sdk.createUserWithEmailAndPassword(auth, email, password);
+    await sdk.sendEmailVerification(user);
     return { uid: user.uid };
   }
 
   async signOut(): Promise<void> {
     try {
-      await providerSignOut(this.auth);
+      const { auth, sdk } = await authProvider();
+      await sdk.signOut(auth);
     } catch (error) {
       debugLog('sign-out failed:', error);
     }
@@ -76,12 +94,13 @@ export class AuthService {
 
   /** Asks for the verification mail again; a failed sign-in ends it without a message. */
   async onayMailGonder(email: string, password: string): Promise<void> {
-    const { user } = await signInWithEmailAndPassword(this.auth, email, password);
+    const { auth, sdk } = await authProvider();
+    const { user } = await sdk.signInWithEmailAndPassword(auth, email, password);
     if (user.emailVerified) {
       showShortNotice('Mail adresiniz daha önceden onaylanmış.', CENTRED_LONG);
       return;
     }
-    await sendEmailVerification(user);
+    await sdk.sendEmailVerification(user);
     void this.signOut();
     showShortNotice('Mail onay linki adresinize tekrar gönderilmiştir.Lütfen Onaylayınız.', CENTRED_LONG);
   }
@@ -91,13 +110,17 @@ export class AuthService {
    * The deletion is loaded on demand: it reaches the backend, which imports this module in turn.
    */
   async accountDelete(password: string): Promise<void> {
-    const { deleteAccount, providerAccount } = await import('./accountDeletion');
-    await deleteAccount(providerAccount(this.auth), password);
+    const [{ deleteAccount, providerAccount }, { auth }] = await Promise.all([
+      import('./accountDeletion'),
+      authProvider(),
+    ]);
+    await deleteAccount(providerAccount(auth), password);
   }
 
   /** The signed-in user's ID token, which every backend request made while signed in carries. */
   async idToken(): Promise<string | undefined> {
-    return this.auth.currentUser?.getIdToken();
+    const { auth } = await authProvider();
+    return auth.currentUser?.getIdToken();
   }
 }
 

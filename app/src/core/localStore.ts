@@ -14,6 +14,8 @@ export const StoreKeys = {
   bildirimKullanimDurum: 'bildirimKullanimDurum',
   /** The theme chosen on the settings screen ("sistem", "acik" or "koyu"); it survives a sign-out. */
   tema: 'tema',
+  /** "true" while the authentication provider holds a session (see core/sessionHint.ts). */
+  oturumAcik: 'oturumAcik',
 } as const;
 
 /** Keys whose values are kept in protected storage, never in plain form. */

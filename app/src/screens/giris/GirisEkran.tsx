@@ -88,7 +88,7 @@ export default function GirisEkran({ toggleSayfa }: Props) {
 
   return (
     <IonPage>
-      <IonContent className="giris" fullscreen>
+      <IonContent className="giris">
         <form
           className="giris-form"
           noValidate

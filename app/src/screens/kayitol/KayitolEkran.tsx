@@ -114,7 +114,7 @@ export default function KayitolEkran({ toggleSayfa }: Props) {
 
   return (
     <IonPage>
-      <IonContent className="giris" fullscreen>
+      <IonContent className="giris">
         <form
           className="giris-form"
           noValidate

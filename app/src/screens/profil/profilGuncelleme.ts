@@ -60,7 +60,7 @@ export interface SifreSaglayici {
 
 export const saglayici: SifreSaglayici = {
   async sifreyiDegistir(yeniSifre) {
-    const user = authProvider().currentUser;
+    const user = (await authProvider()).auth.currentUser;
     if (!user) throw new Error('nobody is signed in');
     await updatePassword(user, yeniSifre);
   },
