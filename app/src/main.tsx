@@ -26,9 +26,8 @@ import { afterFirstScreen } from './shared/preloadable';
 
 /**
  * Start-up, each step waiting for the one before: bind to the window, open the local store and apply the
- * chosen theme, start the
- * authentication provider when a session is kept, ready the download manager, then show the root.
- * Nothing is caught: when a step fails the root is not shown. The login screen's code is fetched
+ * chosen theme, start the authentication provider when a session is kept, ready the download manager,
+ * then show the root. Nothing is caught: when a step fails the root is not shown. The login screen's code is fetched
  * meanwhile, so that the first screen does not wait for a second round trip. With nobody signed in the
  * provider's code is fetched once the login screen is up, so that it does not hold that screen back.
  */
