@@ -32,8 +32,8 @@ async function deleteWithPassword(page: Page, password: string): Promise<void> {
   ).toBeVisible();
   await page.getByRole('button', { name: 'Evet' }).click();
   const prompt = page.locator('ion-modal', { hasText: 'Hesap şifrenizi giriniz' });
-  await expect(prompt.getByLabel('Şifre')).toHaveValue('');
-  await prompt.getByLabel('Şifre').fill(password);
+  await expect(prompt.getByLabel('Şifre', { exact: true })).toHaveValue('');
+  await prompt.getByLabel('Şifre', { exact: true }).fill(password);
   await prompt.getByRole('button', { name: 'Hesabımı Sil' }).click();
   await expect(prompt).toBeHidden();
 }
@@ -83,14 +83,14 @@ test.describe('settings tab', () => {
     await settings.getByText('Uygulama Hata Bildir').click();
     const dialog = page.locator('ion-modal', { hasText: 'Hata Bildir' });
     await expect(dialog.getByLabel('E-Mail')).toHaveValue('');
-    await dialog.getByLabel('Hata').fill('Liste açılmıyor');
+    await dialog.getByRole('textbox', { name: 'Hata' }).fill('Liste açılmıyor');
     await dialog.getByLabel('E-Mail').fill(DEMO.email);
     await dialog.getByRole('button', { name: 'Gönder' }).click();
 
     await expect(page.getByText('Geri bildiriminizi aldık. Teşekkür ederiz.')).toBeVisible();
     await expect(dialog).toBeHidden();
     await settings.getByText('Uygulama Hata Bildir').click();
-    await expect(dialog.getByLabel('Hata')).toHaveValue('');
+    await expect(dialog.getByRole('textbox', { name: 'Hata' })).toHaveValue('');
   });
 
   test('"Çıkış" signs out without a question', async ({ page }) => {

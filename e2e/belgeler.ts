@@ -18,7 +18,8 @@ export async function docServerSwitches(
 export async function holdFilesPages(page: Page): Promise<() => void> {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/dokumanlar/index.php/apps/files/*', async (route) => {
+  // Their addresses carry folders in the query ("?dir=/Sertifikalar"), which a single star would not match.
+  await page.route('**/dokumanlar/index.php/apps/files/**', async (route) => {
     await held;
     await route.continue();
   });

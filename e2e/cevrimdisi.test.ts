@@ -101,10 +101,12 @@ test.describe('no signal', () => {
     await page.getByRole('button', { name: 'Menü' }).click();
     await page.getByText('Uygulama Hatası Bildir', { exact: true }).click();
     const dialog = page.locator('ion-modal');
-    await dialog.getByLabel('Hata').fill('Kapı kartı yanıt vermiyor');
+    await dialog.getByRole('textbox', { name: 'Hata', exact: true }).fill('Kapı kartı yanıt vermiyor');
     await dialog.getByRole('button', { name: 'Gönder' }).click();
     await expect(page.getByText(REFUSED)).toBeVisible({ timeout: 1000 });
-    await expect(dialog.getByLabel('Hata')).toHaveValue('Kapı kartı yanıt vermiyor');
+    await expect(dialog.getByRole('textbox', { name: 'Hata', exact: true })).toHaveValue(
+      'Kapı kartı yanıt vermiyor',
+    );
 
     await context.setOffline(false);
     expect(await stack.errorReports()).toEqual([]);

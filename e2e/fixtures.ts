@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { ScreenAudit } from './a11yAudit';
 
 /** The stack's developer API, as a journey uses it to set the scene and to check what happened. */
 export class StackConsole {
@@ -58,7 +59,8 @@ interface Fixtures {
 }
 
 /**
- * Every journey starts from the demo scenario and fails on an error that the page did not catch.
+ * Every journey starts from the demo scenario and fails on an error that the page did not catch, and
+ * on any accessibility fault of a screen it reached (see a11yAudit.ts).
  */
 export const test = base.extend<Fixtures>({
   stack: async ({}, use) => {
@@ -76,8 +78,11 @@ export const test = base.extend<Fixtures>({
   page: async ({ page, stack: _stack }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    const audit = await ScreenAudit.attach(page);
     await use(page);
     expect(errors, 'uncaught errors in the page').toEqual([]);
+    await audit.checkpoint();
+    expect(audit.report(), 'accessibility faults of the screens reached').toEqual([]);
   },
 });
 

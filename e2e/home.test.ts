@@ -56,7 +56,7 @@ test.describe('home shell', () => {
     await expect(page.getByText('E-mail veya hata mesajı girilmedi!')).toBeVisible();
     await expect(dialog).toBeVisible();
 
-    await dialog.getByLabel('Hata').fill('Kat göstergesi donuyor');
+    await dialog.getByRole('textbox', { name: 'Hata' }).fill('Kat göstergesi donuyor');
     await dialog.getByRole('button', { name: 'Gönder' }).click();
     await expect(page.getByText('Geri bildiriminizi aldık. Teşekkür ederiz.')).toBeVisible();
     await expect(dialog).toBeHidden();
@@ -180,7 +180,7 @@ test.describe('notices', () => {
     const apart =
       noticeBox.y >= dialogBox.y + dialogBox.height || noticeBox.y + noticeBox.height <= dialogBox.y;
     expect(apart).toBe(true);
-    await dialog.getByLabel('Hata').fill('Ekran donuyor');
+    await dialog.getByRole('textbox', { name: 'Hata', exact: true }).fill('Ekran donuyor');
     await send.click();
     await expect(notice).toBeVisible();
   });
@@ -199,6 +199,9 @@ test.describe('notices', () => {
 });
 
 test.describe('a screen whose code cannot be fetched', () => {
+  // The offline worker would serve the chunk from its cache, past the route that cuts it off.
+  test.use({ serviceWorkers: 'block' });
+
   test('a tab says there is no connection and loads once it is back', async ({ page }) => {
     await openLogin(page);
     await signIn(page, DEMO.email, DEMO.password);

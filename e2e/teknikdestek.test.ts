@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { allServiceRequests, DEMO, expect, setWorkingHours, test, UNCONFIRMED } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { allServiceRequests, DEMO, expect, openLogin, setWorkingHours, test, UNCONFIRMED } from './fixtures';
 import {
   CALL_BACK,
   CATEGORY,
@@ -350,3 +350,60 @@ async function scrollToQuestion(page: Page, question: string): Promise<void> {
     )
     .toBe(true);
 }
+
+/** The element that has the keyboard's focus, looked for inside the components that hold it. */
+function focusedIn(element: Element): boolean {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active === element || document.activeElement === element;
+}
+
+/** Tabs forward until the control has the focus, as a person with a keyboard would; bounded. */
+async function tabTo(page: Page, control: Locator): Promise<void> {
+  for (let presses = 0; presses < 60; presses++) {
+    if (await control.evaluate(focusedIn).catch(() => false)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`the keyboard never reached ${control}`);
+}
+
+test('by keyboard alone: sign in, open a question and ask for a call-back', async ({ page, stack }) => {
+  await startAt(page, stack, wednesday(10, 5));
+  await openLogin(page);
+  await tabTo(page, page.getByRole('textbox', { name: 'E-Mail' }));
+  await page.keyboard.type(DEMO.email);
+  await tabTo(page, page.getByRole('textbox', { name: 'Şifre' }));
+  await page.keyboard.type(DEMO.password);
+  await tabTo(page, page.getByRole('button', { name: 'Giriş', exact: true }));
+  await page.keyboard.press('Enter');
+
+  await tabTo(page, page.getByRole('button', { name: 'Sık Sorulan Sorular', exact: true }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Teknik Destek Ürün Kategori')).toBeVisible();
+  await tabTo(page, page.getByRole('button', { name: CATEGORY }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Soru ve Cevaplar')).toBeVisible();
+
+  const card = page.locator('.soru-karti', { hasText: QUESTION }).filter({ visible: true });
+  await tabTo(page, card.getByRole('button', { name: `Soru : ${QUESTION}` }));
+  await page.keyboard.press('Enter');
+  await expect(card.getByText('Cevap', { exact: true })).toBeVisible();
+  await tabTo(page, card.getByRole('button', { name: CALL_BACK }));
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByText('Teknik Destek Talep Formu')).toBeVisible();
+  await tabTo(page, page.getByRole('textbox', { name: 'Ek Açıklama' }));
+  await page.keyboard.type('Klavyeyle yazıldı.');
+  await tabTo(page, page.getByRole('button', { name: 'Talep Oluştur' }));
+  await page.keyboard.press('Enter');
+
+  // The dialog takes the focus; the keyboard answers it without leaving it.
+  const dialog = confirmation(page);
+  await expect(dialog.getByText('Telefonla destek talebi oluşturulsun mu?')).toBeVisible();
+  await tabTo(page, dialog.getByRole('button', { name: 'Evet' }));
+  await page.keyboard.press('Enter');
+
+  await expect(barNotice(page, 'Bilgilendirme')).toContainText(/Servis numaranız SRV\/\d+/);
+  const [newest] = await allServiceRequests(stack);
+  expect(newest).toMatchObject({ soru: QUESTION, ekAciklama: 'Klavyeyle yazıldı.' });
+});

@@ -2,7 +2,10 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
 import './theme/variables.css';
+import './theme/access.css';
+import './theme/motion.css';
 import { setupIonicReact } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
@@ -17,22 +20,25 @@ import { LocalStore } from './core/localStore';
 import { downloadManager } from './platform/downloads';
 import { setIdTokenSource } from './services/backendRequest';
 import { ProgressOverlaySettings } from './shared/notices/progressOverlay';
+import { reducedMotionConfig } from './theme/reducedMotion';
+import { applyTema } from './theme/tema';
 import { afterFirstScreen } from './shared/preloadable';
 
 /**
- * Start-up, each step waiting for the one before: bind to the window, open the local store, start the
- * authentication provider when a session is kept, ready the download manager, then show the root.
- * Nothing is caught: when a step fails the root is not shown. The login screen's code is fetched
+ * Start-up, each step waiting for the one before: bind to the window, open the local store and apply the
+ * chosen theme, start the authentication provider when a session is kept, ready the download manager,
+ * then show the root. Nothing is caught: when a step fails the root is not shown. The login screen's code is fetched
  * meanwhile, so that the first screen does not wait for a second round trip. With nobody signed in the
  * provider's code is fetched once the login screen is up, so that it does not hold that screen back.
  */
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  setupIonicReact();
+  setupIonicReact(reducedMotionConfig());
   const firstScreen = loadGirisEkran();
 
   await LocalStore.open();
+  applyTema();
   if (sessionHint.kept()) await authProvider();
   else
     afterFirstScreen(

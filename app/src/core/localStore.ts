@@ -12,6 +12,8 @@ export const StoreKeys = {
   ulasilamadiDurumId: 'ulasilamadiDurumid',
   /** A mobile configuration row: the push call is made only when this holds "true". */
   bildirimKullanimDurum: 'bildirimKullanimDurum',
+  /** The theme chosen on the settings screen ("sistem", "acik" or "koyu"); it survives a sign-out. */
+  tema: 'tema',
   /** "true" while the authentication provider holds a session (see core/sessionHint.ts). */
   oturumAcik: 'oturumAcik',
 } as const;

@@ -5,6 +5,7 @@ import {
   firmaKurali,
   ONE_LINE,
   SEARCH_DELAY_MS,
+  movesWithinField,
   SuggestionPanel,
   TWO_LINES,
   useSuggestionSearch,
@@ -36,19 +37,25 @@ function Field({ initial = '', names = NAMES }: { initial?: string; names?: read
   const search = useSuggestionSearch(names, text, setText);
   return (
     <>
-      <input
-        aria-label="Firma"
-        value={text}
-        onFocus={search.focusGained}
-        onBlur={search.focusLost}
-        onChange={(event) => search.textChanged(event.target.value)}
-      />
-      <SuggestionPanel
-        label="Firma"
-        panel={search.panel}
-        suggestions={search.suggestions}
-        onPick={search.pick}
-      />
+      <div className="text-field-search">
+        <input
+          aria-label="Firma"
+          value={text}
+          onFocus={search.focusGained}
+          onBlur={(event) => {
+            if (!movesWithinField(event.relatedTarget, event.currentTarget)) search.focusLost();
+          }}
+          onChange={(event) => search.textChanged(event.target.value)}
+        />
+        <SuggestionPanel
+          label="Firma"
+          panel={search.panel}
+          suggestions={search.suggestions}
+          onPick={search.pick}
+          onLeave={search.focusLost}
+        />
+      </div>
+      <button type="button">Sonraki</button>
     </>
   );
 }
@@ -62,6 +69,7 @@ function showField(props: Parameters<typeof Field>[0] = {}) {
     blur: () => fireEvent.blur(input()),
     type: (value: string) => fireEvent.change(input(), { target: { value } }),
     text: () => input().value,
+    input,
   };
 }
 
@@ -191,6 +199,33 @@ describe('company field panel', () => {
     expect(field.text()).toBe('ABDİ LİFT SAN. TİC. LTD. ŞTİ.');
     expect(listbox()).toBeNull();
     field.focus();
+    expect(listbox()).toBeNull();
+  });
+});
+
+describe('by keyboard', () => {
+  it('the tab key moves into the names, which stay offered; enter picks one', () => {
+    const field = showField();
+    field.focus();
+    field.type('ab');
+    wait(SEARCH_DELAY_MS);
+    const option = screen.getByRole('option', { name: 'ABDİ LİFT SAN. TİC. LTD. ŞTİ.' });
+    fireEvent.blur(field.input(), { relatedTarget: option });
+    option.focus();
+    expect(listbox()).not.toBeNull();
+    fireEvent.keyDown(option, { key: 'Enter' });
+    expect(field.text()).toBe('ABDİ LİFT SAN. TİC. LTD. ŞTİ.');
+    expect(listbox()).toBeNull();
+  });
+
+  it('the names go once the focus leaves the field and its panel', () => {
+    const field = showField();
+    field.focus();
+    field.type('ab');
+    wait(SEARCH_DELAY_MS);
+    const [first] = screen.getAllByRole('option');
+    fireEvent.blur(field.input(), { relatedTarget: first });
+    fireEvent.blur(first!, { relatedTarget: screen.getByRole('button', { name: 'Sonraki' }) });
     expect(listbox()).toBeNull();
   });
 });

@@ -126,13 +126,22 @@ interface PanelProps {
   panel: Panel;
   suggestions: readonly string[];
   onPick: (name: string) => void;
+  /** The focus has left both the field and its panel. */
+  onLeave: () => void;
+}
+
+/** Whether the focus goes from `from` to another place of the same field: its input or its panel. */
+export function movesWithinField(to: EventTarget | null, from: Element): boolean {
+  const field = from.closest('.text-field-search');
+  return to instanceof Node && field !== null && field.contains(to);
 }
 
 /** Floats below its field: a spinner while a search waits, else the names found, one per line. */
-export function SuggestionPanel({ label, panel, suggestions, onPick }: PanelProps) {
+export function SuggestionPanel({ label, panel, suggestions, onPick, onLeave }: PanelProps) {
   if (panel.kind === 'none') return null;
   return (
-    // Pressing on the panel must not take the focus from the field, or the panel would go first.
+    // Pressing on the panel must not take the focus from the field, or the panel would go first. The
+    // keyboard moves into the panel with the tab key instead; the field keeps it open meanwhile.
     <div className="text-field-search__panel" onMouseDown={(event) => event.preventDefault()}>
       {panel.kind === 'spinner' ? (
         <div
@@ -141,7 +150,7 @@ export function SuggestionPanel({ label, panel, suggestions, onPick }: PanelProp
           aria-label={label}
           style={{ maxHeight: panel.maxHeight }}
         >
-          <IonSpinner name="crescent" />
+          <IonSpinner name="crescent" aria-label="Yükleniyor" />
         </div>
       ) : (
         <ul
@@ -157,7 +166,16 @@ export function SuggestionPanel({ label, panel, suggestions, onPick }: PanelProp
                 className="text-field-search__option"
                 role="option"
                 aria-selected={false}
+                tabIndex={0}
                 onClick={() => onPick(name)}
+                onKeyDown={(event) => {
+                  if (event.key !== 'Enter' && event.key !== ' ') return;
+                  event.preventDefault();
+                  onPick(name);
+                }}
+                onBlur={(event) => {
+                  if (!movesWithinField(event.relatedTarget, event.currentTarget)) onLeave();
+                }}
               >
                 {name}
               </li>
@@ -204,12 +222,21 @@ export function TextFieldSearch({ label, value, onChange, names, message, icon =
         value={value}
         errorText={message}
         onIonFocus={search.focusGained}
-        onIonBlur={search.focusLost}
+        onIonBlur={(event) => {
+          const input = event.target as HTMLElement;
+          if (!movesWithinField(event.detail.relatedTarget, input)) search.focusLost();
+        }}
         onIonInput={(event) => search.textChanged(event.detail.value ?? '')}
       >
         <IonIcon slot="start" icon={icon} aria-hidden="true" />
       </IonInput>
-      <SuggestionPanel label={label} panel={search.panel} suggestions={search.suggestions} onPick={pick} />
+      <SuggestionPanel
+        label={label}
+        panel={search.panel}
+        suggestions={search.suggestions}
+        onPick={pick}
+        onLeave={search.focusLost}
+      />
     </div>
   );
 }

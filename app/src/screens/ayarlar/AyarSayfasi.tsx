@@ -19,6 +19,7 @@ import { showBarNotice } from '../../shared/notices/barNotice';
 import { progressOverlay } from '../../shared/notices/progressOverlay';
 import { HataBildirDialog } from '../home/HataBildirDialog';
 import { HesapSilDialogs, type HesapSilAdimi } from './HesapSilDialogs';
+import { TemaSecici } from './TemaSecici';
 import './AyarSayfasi.css';
 
 /** On for "true", off for "false", in any letter case; no value for anything else. */
@@ -163,6 +164,8 @@ export default function AyarSayfasi() {
           </IonItem>
         </IonList>
       </IonCard>
+
+      <TemaSecici />
 
       <IonCard className="ayar-kart">
         <IonItem button detail={false} lines="none" onClick={hesapSilBaslat}>

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonInput, IonModal } from '@ionic/react';
 import { warning } from 'ionicons/icons';
-import { useId, useRef } from 'react';
+import { useRef } from 'react';
 import '../../shared/dialog.css';
 import './AyarSayfasi.css';
 
@@ -22,8 +22,6 @@ interface Props {
  * question on its way to the password prompt, and that must not close the prompt too.
  */
 export function HesapSilDialogs({ adim, onAdimChange, sifre, onSifreChange, onHesabimiSil }: Props) {
-  const soruId = useId();
-  const sifreId = useId();
   const silinecekSifre = useRef<string | undefined>(undefined);
   const kapatBuysa = (shown: HesapSilAdimi) => () => {
     if (adim === shown) onAdimChange('kapali');
@@ -52,13 +50,11 @@ export function HesapSilDialogs({ adim, onAdimChange, sifre, onSifreChange, onHe
         className="app-dialog"
         isOpen={adim === 'soru'}
         onDidDismiss={kapatBuysa('soru')}
-        aria-labelledby={soruId}
+        htmlAttributes={{ 'aria-label': 'Hesanınızı silmek istiyor musunuz?' }}
       >
         <div className="app-dialog-body hesap-sil-soru">
           <IonIcon className="hesap-sil-uyari" icon={warning} aria-hidden="true" />
-          <p id={soruId} className="hesap-sil-soru__soru">
-            Hesanınızı silmek istiyor musunuz?
-          </p>
+          <p className="hesap-sil-soru__soru">Hesanınızı silmek istiyor musunuz?</p>
           <p className="hesap-sil-soru__uyari">
             Uyarı : Hesabınız tamamen silinecek ve çıkış işlemi yapılacaktır.
           </p>
@@ -77,7 +73,7 @@ export function HesapSilDialogs({ adim, onAdimChange, sifre, onSifreChange, onHe
         className="app-dialog"
         isOpen={adim === 'sifre'}
         onDidDismiss={sifreKapandi}
-        aria-labelledby={sifreId}
+        htmlAttributes={{ 'aria-label': 'Hesap şifrenizi giriniz' }}
       >
         {/* The keyboard's enter key answers like "Hesabımı Sil". */}
         <form
@@ -88,7 +84,7 @@ export function HesapSilDialogs({ adim, onAdimChange, sifre, onSifreChange, onHe
             hesabimiSil();
           }}
         >
-          <h2 id={sifreId}>Hesap şifrenizi giriniz</h2>
+          <h2>Hesap şifrenizi giriniz</h2>
           <IonInput
             label="Şifre"
             labelPlacement="stacked"

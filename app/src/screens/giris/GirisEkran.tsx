@@ -124,7 +124,7 @@ export default function GirisEkran({ toggleSayfa }: Props) {
 
           {signingIn && (
             <div className="giris-progress" role="status">
-              <IonSpinner name="crescent" />
+              <IonSpinner name="crescent" aria-hidden="true" />
               <span>Giriş Yapılıyor...</span>
             </div>
           )}

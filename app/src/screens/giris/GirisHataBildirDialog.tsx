@@ -41,10 +41,10 @@ export function GirisHataBildirDialog({ isOpen, onClose, typedEmail }: Props) {
       className="app-dialog"
       isOpen={isOpen}
       onDidDismiss={onClose}
-      aria-labelledby="giris-hata-baslik"
+      htmlAttributes={{ 'aria-label': 'Hata Bildir' }}
     >
       <div className="app-dialog-body">
-        <h2 id="giris-hata-baslik">Hata Bildir</h2>
+        <h2>Hata Bildir</h2>
         <IonTextarea
           label="Hatayı ve mail adresinizi giriniz."
           labelPlacement="stacked"

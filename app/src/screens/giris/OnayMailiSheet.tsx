@@ -58,6 +58,7 @@ export function OnayMailiSheet({ isOpen, onClose, auth }: Props) {
   return (
     <IonModal
       className="onay-sheet"
+      htmlAttributes={{ 'aria-label': 'Onay Maili Talep Et' }}
       isOpen={isOpen}
       onDidDismiss={onClose}
       breakpoints={[0, 1]}

@@ -1,5 +1,4 @@
 import { IonButton, IonInput, IonModal, IonTextarea } from '@ionic/react';
-import { useId } from 'react';
 import { debugLog } from '../../core/debugLog';
 import { API } from '../../services/api';
 import type { APIHttpService } from '../../services/apiHttpService';
@@ -32,8 +31,6 @@ export function HataBildirDialog({
   onEmailChange,
   controller,
 }: Props) {
-  const titleId = useId();
-
   function gonder(): void {
     if (hata === '' || email === '') {
       showBarNotice({
@@ -56,9 +53,14 @@ export function HataBildirDialog({
   }
 
   return (
-    <IonModal className="app-dialog" isOpen={isOpen} onDidDismiss={onClose} aria-labelledby={titleId}>
+    <IonModal
+      className="app-dialog"
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      htmlAttributes={{ 'aria-label': 'Hata Bildir' }}
+    >
       <div className="app-dialog-body">
-        <h2 id={titleId}>Hata Bildir</h2>
+        <h2>Hata Bildir</h2>
         <IonInput
           label="E-Mail"
           labelPlacement="stacked"

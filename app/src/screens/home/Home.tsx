@@ -148,11 +148,14 @@ export default function Home() {
             onRetry={() => void homeLoad()}
           />
         </IonContent>
-        <IonFab slot="fixed" vertical="bottom" horizontal="end" className="home-fab">
-          <IonFabButton color="success" aria-label="Teknik destek" onClick={destekAc}>
-            <IonIcon icon={callOutline} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
+        {/* Beside the content, not in it; a landmark of its own so that it is not left outside all. */}
+        <aside aria-label="Teknik destek">
+          <IonFab slot="fixed" vertical="bottom" horizontal="end" className="home-fab">
+            <IonFabButton color="success" aria-label="Teknik destek" onClick={destekAc}>
+              <IonIcon icon={callOutline} aria-hidden="true" />
+            </IonFabButton>
+          </IonFab>
+        </aside>
         <IonFooter className="home-tabs">
           <nav role="tablist" aria-label="Sekmeler">
             {TABS.map(({ label, icon }, index) => (

@@ -25,6 +25,7 @@ export interface MenuTile {
   /** "\n" breaks the label. */
   label: string;
   icon: string;
+  /** The card's colour: each keeps 4.5:1 under the white label and mark. */
   colour: string;
   /** Where the phone-verified gate reads its value: the page's, or the controller's at the tap. */
   gate?: 'page' | 'current';
@@ -86,7 +87,7 @@ export const MENU_TILES: readonly (MenuTile | null)[] = [
     id: 'anaDuyurularBtn',
     label: 'Duyurular',
     icon: megaphoneOutline,
-    colour: '#ef6c00',
+    colour: '#b84e00',
     pageName: 'Duyurular',
     screen: duyurular,
   },

@@ -162,6 +162,7 @@ function MailSecimSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => v
   return (
     <IonModal
       className="iletisim-mail-sheet"
+      htmlAttributes={{ 'aria-label': 'Mail Gönder' }}
       isOpen={isOpen}
       onDidDismiss={onClose}
       breakpoints={[0, 1]}
@@ -215,10 +216,16 @@ export default function IletisimSayfasi() {
       <SayfaBasligi baslik="İletişim" />
       <IonContent className="iletisim">
         <ListeYenileyici {...kayitli} />
-        <IonCard className="iletisim-kart">
+        {/* Without the call buttons the list has nothing to focus; the keyboard scrolls it from here. */}
+        <IonCard
+          className="iletisim-kart"
+          role="region"
+          aria-label="İletişim"
+          tabIndex={withButtons ? undefined : 0}
+        >
           <IonList>
             {rows(companyEntries(values, () => setMailChooserOpen(true)))}
-            <hr className="iletisim-ayrac" />
+            <hr className="iletisim-ayrac" aria-hidden="true" />
             {rows(values.bolgeListesi.map(regionEntry))}
           </IonList>
         </IonCard>

@@ -184,7 +184,7 @@ export default function KayitolEkran({ toggleSayfa }: Props) {
 
           {registering ? (
             <div className="giris-progress" role="status">
-              <IonSpinner name="crescent" />
+              <IonSpinner name="crescent" aria-hidden="true" />
               <span>Kayıt yapılıyor...</span>
             </div>
           ) : (

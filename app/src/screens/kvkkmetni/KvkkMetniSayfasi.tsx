@@ -37,7 +37,10 @@ export default function KvkkMetniSayfasi() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="kvkk-metni">
-        <SafeHtml className="kvkk-metni__icerik" html={kvkkMetni} />
+        {/* Text alone has nothing to focus; the keyboard scrolls the notice from here. */}
+        <div tabIndex={0} role="region" aria-label="Aydınlatma Metni">
+          <SafeHtml className="kvkk-metni__icerik" html={kvkkMetni} />
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -1,5 +1,5 @@
 import { IonButton, IonModal } from '@ionic/react';
-import { useId, useRef } from 'react';
+import { useRef } from 'react';
 import { TelefonAlani } from './TelefonAlani';
 import '../../shared/dialog.css';
 import './NumaraDegistirDialog.css';
@@ -15,7 +15,6 @@ interface Props {
 
 /** Asks for the new number of a confirmed phone; "Değiştir" has it confirmed by an SMS code. */
 export function NumaraDegistirDialog({ isOpen, numara, onNumaraChange, onDegistir, onClose }: Props) {
-  const baslikId = useId();
   // A closing dialog gives the focus back to the page beneath; what "Değiştir" opens waits for that,
   // or the focus would be taken from it.
   const degistirildi = useRef(false);
@@ -28,11 +27,14 @@ export function NumaraDegistirDialog({ isOpen, numara, onNumaraChange, onDegisti
   }
 
   return (
-    <IonModal className="app-dialog" isOpen={isOpen} onDidDismiss={kapandi} aria-labelledby={baslikId}>
+    <IonModal
+      className="app-dialog"
+      isOpen={isOpen}
+      onDidDismiss={kapandi}
+      htmlAttributes={{ 'aria-label': 'Telefon numaranızı giriniz' }}
+    >
       <div className="app-dialog-body">
-        <p id={baslikId} className="numara-dialog-metin">
-          Telefon numaranızı giriniz
-        </p>
+        <p className="numara-dialog-metin">Telefon numaranızı giriniz</p>
         <TelefonAlani
           label="Telefon No"
           placeholder="(5xx) xxx-xxxx)"

@@ -176,7 +176,7 @@ function ProfilFormu({ controller, profilListesi, profil, loading }: FormProps) 
           </IonButton>
         )}
         {loading ? (
-          <IonSpinner className="profil-spinner" name="crescent" />
+          <IonSpinner className="profil-spinner" name="crescent" aria-label="Kaydediliyor" />
         ) : (
           <IonButton expand="block" type="submit">
             Bilgileri Güncelle

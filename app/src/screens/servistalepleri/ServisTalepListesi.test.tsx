@@ -137,6 +137,8 @@ describe('the service request list', () => {
     const shown = within(card('SRV/1234'));
     const header = card('SRV/1234').querySelector('header');
     expect(header?.style.background).toBe('rgb(255, 193, 7)');
+    // White on amber is 1.6:1; the band's text turns black.
+    expect(header?.style.color).toBe('rgb(0, 0, 0)');
     expect(within(header as HTMLElement).getByText('İşleme Alındı')).toBeTruthy();
     expect(within(header as HTMLElement).getByText('SRV/1234')).toBeTruthy();
     for (const text of [
@@ -151,7 +153,11 @@ describe('the service request list', () => {
       'Sabah saatlerinde aranmak istiyorum.',
     ])
       expect(shown.getAllByText(text).length).toBeGreaterThan(0);
-    expect(shown.getByText('Mobil Servisi Değerlendiriniz.').closest('ion-button')).not.toBeNull();
+    const degerlendir = shown.getByText('Mobil Servisi Değerlendiriniz.').closest('ion-button');
+    // Ionic hands the name on to its inner button.
+    expect(degerlendir?.shadowRoot?.querySelector('button')?.getAttribute('aria-label')).toBe(
+      'Mobil Servisi Değerlendiriniz. SRV/1234',
+    );
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { BadgedMark } from '../../shared/BadgedMark';
 import { mobilServisiDegerlendir } from './degerlendirme';
 import { servisNo } from '../../models/servisTalep';
 import { talepTarihi } from './talepBicimi';
+import { textOn } from '../../theme/contrast';
 import { talepDurumu, type TalepIsareti } from './talepDurumlari';
 import { DURUM_DEGISTI_KARTI, DurumDegistiIsareti } from '../../shared/durumTakibi/DurumDegistiIsareti';
 
@@ -39,7 +40,10 @@ export function TalepKarti({
     <IonCard className={degisti ? `talep-kart ${DURUM_DEGISTI_KARTI}` : 'talep-kart'}>
       {/* Ionic moves a label off its own elements; a plain one names the card for assistive tools. */}
       <article aria-label={numara}>
-        <header className="talep-kart__baslik" style={{ background: durum.colour }}>
+        <header
+          className="talep-kart__baslik"
+          style={{ background: durum.colour, color: textOn(durum.colour) }}
+        >
           <TalepIsaretGorunumu mark={durum.mark} />
           <span className="talep-kart__durum">{durum.text}</span>
           <span className="talep-kart__numara">{numara}</span>
@@ -62,6 +66,8 @@ export function TalepKarti({
           className="talep-kart__degerlendir"
           fill="clear"
           expand="full"
+          // Six cards read the same button; a screen reader's list of buttons tells them apart by number.
+          aria-label={`Mobil Servisi Değerlendiriniz. ${numara}`}
           onClick={() => mobilServisiDegerlendir(request)}
         >
           <IonIcon slot="start" icon={headset} aria-hidden="true" />

@@ -68,7 +68,7 @@ export default function SifremiUnuttum() {
             onChange={setEmail}
           />
           {sending ? (
-            <IonSpinner className="giris-spinner" name="crescent" />
+            <IonSpinner className="giris-spinner" name="crescent" aria-label="Gönderiliyor" />
           ) : (
             <IonButton expand="block" type="submit">
               Şifremi Resetle

@@ -14,6 +14,7 @@ import { useKayitliVeri } from '../../shared/kayitli/useKayitliVeri';
 import { showBarNotice } from '../../shared/notices/barNotice';
 import { SayfaBasligi } from '../../shared/SayfaBasligi';
 import { TekrarDene } from '../../shared/TekrarDene';
+import { textOn } from '../../theme/contrast';
 import { belgeDurumu } from './belgeDurumlari';
 import { ibanGosterimi, ibanKopyasi, onarimTalepTarihi, tamirNo } from './tamirBicimi';
 import './TamirSorgu.css';
@@ -103,7 +104,10 @@ function BelgeKarti({ belge, degisti }: { belge: TamirUrunBelgeListeModel; degis
   return (
     <IonCard className={degisti ? `tamir-belge-karti ${DURUM_DEGISTI_KARTI}` : 'tamir-belge-karti'}>
       <article aria-label={numara}>
-        <header className="tamir-belge-karti__bant" style={{ background: durum.renk }}>
+        <header
+          className="tamir-belge-karti__bant"
+          style={{ background: durum.renk, color: textOn(durum.renk) }}
+        >
           <span className="tamir-belge-karti__durum">
             <IonIcon icon={durum.isaret} aria-hidden="true" />
             <span>{belge.durum}</span>

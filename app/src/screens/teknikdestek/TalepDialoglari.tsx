@@ -1,5 +1,4 @@
 import { IonButton, IonContent, IonHeader, IonModal, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { useId } from 'react';
 import '../../shared/dialog.css';
 import './DestekTalepFormSayfasi.css';
 
@@ -17,7 +16,6 @@ interface Props {
 
 /** The confirmation dialog of the request and, over it while sending, the progress page. */
 export function TalepDialoglari({ onayAcik, ilerlemeAcik, onEvet, onHayir, onOnayKapandi }: Props) {
-  const baslikId = useId();
   return (
     <>
       <IonModal
@@ -27,10 +25,10 @@ export function TalepDialoglari({ onayAcik, ilerlemeAcik, onEvet, onHayir, onOna
         onDidDismiss={(event) => {
           if (event.detail.role === KENDILIGINDEN) onOnayKapandi();
         }}
-        aria-labelledby={baslikId}
+        htmlAttributes={{ 'aria-label': 'Telefonla Destek' }}
       >
         <div className="app-dialog-body">
-          <h2 id={baslikId}>Telefonla Destek</h2>
+          <h2>Telefonla Destek</h2>
           <p className="talep-onay__soru">Telefonla destek talebi oluşturulsun mu?</p>
           <div className="talep-onay__butonlar">
             <IonButton fill="clear" onClick={onEvet}>
@@ -44,7 +42,12 @@ export function TalepDialoglari({ onayAcik, ilerlemeAcik, onEvet, onHayir, onOna
       </IonModal>
 
       {/* Leaves only when the sending has ended: neither a tap nor the back key closes it. */}
-      <IonModal className="talep-ilerleme" isOpen={ilerlemeAcik} backdropDismiss={false}>
+      <IonModal
+        className="talep-ilerleme"
+        isOpen={ilerlemeAcik}
+        backdropDismiss={false}
+        htmlAttributes={{ 'aria-label': 'Telefon Destek Talep' }}
+      >
         <IonHeader>
           <IonToolbar color="primary">
             <IonTitle>Telefon Destek Talep</IonTitle>
@@ -52,7 +55,7 @@ export function TalepDialoglari({ onayAcik, ilerlemeAcik, onEvet, onHayir, onOna
         </IonHeader>
         <IonContent>
           <div className="talep-ilerleme__govde" role="status" aria-live="polite">
-            <IonSpinner name="crescent" color="primary" />
+            <IonSpinner name="crescent" color="primary" aria-hidden="true" />
             <p>Telefon destek talebi oluşturuluyor...</p>
           </div>
         </IonContent>

@@ -158,21 +158,24 @@ export function EtiketCubugu({ oneriler, etiketler, disabled, onSubmit, onRemove
           }}
         />
         {yazilan !== '' && (
-          <div className="etiket-alani__oneri" role="listbox" aria-label="Etiket önerisi">
+          <div className="etiket-alani__oneri">
             {ilk === undefined ? (
               <span className="etiket-alani__yok">Eşleşme Yok</span>
             ) : (
-              <button
-                type="button"
-                role="option"
-                aria-selected="true"
-                className="etiket-alani__aday"
-                // Pressing the suggestion must not take the focus (and the keyboard) from the field.
-                onMouseDown={(event) => event.preventDefault()}
-                onClick={gonder}
-              >
-                {ilk}
-              </button>
+              // A list of one suggestion; "Eşleşme Yok" is plain text, not an option.
+              <div role="listbox" aria-label="Etiket önerisi">
+                <button
+                  type="button"
+                  role="option"
+                  aria-selected="true"
+                  className="etiket-alani__aday"
+                  // Pressing the suggestion must not take the focus (and the keyboard) from the field.
+                  onMouseDown={(event) => event.preventDefault()}
+                  onClick={gonder}
+                >
+                  {ilk}
+                </button>
+              </div>
             )}
           </div>
         )}

@@ -12,13 +12,13 @@ const fullHeightOf = (): number => Math.round(window.innerHeight / 3);
  * the body is (it floats), instead of only at the top.
  */
 export function useFloatingHeader(): {
-  headerRef: (header: HTMLDivElement | null) => void;
+  headerRef: (header: HTMLElement | null) => void;
   fullHeight: number;
   onScroll: (scrollTop: number) => void;
 } {
   const [fullHeight, setFullHeight] = useState(fullHeightOf);
   const position = useRef({
-    header: null as HTMLDivElement | null,
+    header: null as HTMLElement | null,
     scrollTop: 0,
     height: fullHeight,
     collapsed: 0,
@@ -32,7 +32,7 @@ export function useFloatingHeader(): {
 
   // The header appears only once the screen has loaded, so it is measured when it attaches.
   const headerRef = useCallback(
-    (header: HTMLDivElement | null) => {
+    (header: HTMLElement | null) => {
       const state = position.current;
       state.header = header;
       state.height = fullHeight;
@@ -62,7 +62,7 @@ export function useFloatingHeader(): {
 }
 
 interface Props {
-  headerRef: (header: HTMLDivElement | null) => void;
+  headerRef: (header: HTMLElement | null) => void;
   fullHeight: number;
   title: string;
   /** A shipped picture fitted whole behind the title; none for a picture from the network. */
@@ -75,7 +75,8 @@ export function CollapsingHeader({ headerRef, fullHeight, title, background }: P
     ...(background ? { backgroundImage: `url("${background}")` } : {}),
   };
   return (
-    <div ref={headerRef} className="collapsing-header" style={style} data-testid="collapsing-header">
+    // The page's banner: it stands outside the scrolling content, like a title bar.
+    <header ref={headerRef} className="collapsing-header" style={style} data-testid="collapsing-header">
       <IonButton
         className="collapsing-header__back"
         fill="clear"
@@ -85,6 +86,6 @@ export function CollapsingHeader({ headerRef, fullHeight, title, background }: P
         <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
       </IonButton>
       <h1 className="collapsing-header__title">{title}</h1>
-    </div>
+    </header>
   );
 }

@@ -34,6 +34,7 @@ export function ResimSecenekleri({ src, onOpen, onClose }: Props) {
     <IonModal
       ref={sheet}
       className="resim-secenekleri"
+      htmlAttributes={{ 'aria-label': 'Resim' }}
       isOpen={src !== undefined}
       onDidDismiss={onClose}
       breakpoints={[0, 1]}

@@ -58,7 +58,7 @@ function SecimSatiri({
   onSil: () => void;
 }) {
   return (
-    <IonCard className="urun-talep__kart">
+    <IonCard className="urun-talep__kart" role="listitem">
       <IonCardHeader>
         <IonCardTitle className="urun-talep__ad">{satir.urunAdi}</IonCardTitle>
       </IonCardHeader>
@@ -206,15 +206,18 @@ export default function UrunTalepSayfasi() {
       <IonFooter className="urun-talep__alt">
         <IonToolbar color="dark" />
       </IonFooter>
-      <IonFabButton
-        className="urun-talep__ekle"
-        title="Ürün Ekle"
-        aria-label="Ürün Ekle"
-        disabled={!ready || gonderiliyor}
-        onClick={urunSec}
-      >
-        <BadgedMark icon={cartOutline} badge={addCircle} />
-      </IonFabButton>
+      {/* Docked on the bar, outside the content; a landmark of its own so that it is not left outside all. */}
+      <aside aria-label="Ürün Ekle">
+        <IonFabButton
+          className="urun-talep__ekle"
+          title="Ürün Ekle"
+          aria-label="Ürün Ekle"
+          disabled={!ready || gonderiliyor}
+          onClick={urunSec}
+        >
+          <BadgedMark icon={cartOutline} badge={addCircle} />
+        </IonFabButton>
+      </aside>
     </IonPage>
   );
 }

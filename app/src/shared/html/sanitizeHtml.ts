@@ -80,6 +80,11 @@ function wrapTables(root: DocumentFragment): void {
   for (const table of root.querySelectorAll('table')) {
     const wrapper = table.ownerDocument.createElement('div');
     wrapper.className = 'safe-html__table';
+    // A table wider than the phone scrolls sideways; the keyboard reaches it to scroll it too. A group,
+    // not a landmark: a text with several tables would have several landmarks of one name.
+    wrapper.tabIndex = 0;
+    wrapper.setAttribute('role', 'group');
+    wrapper.setAttribute('aria-label', 'Tablo');
     table.replaceWith(wrapper);
     wrapper.append(table);
   }

@@ -30,7 +30,7 @@ export function BarNoticeView() {
     <div
       key={shown.id}
       role="status"
-      aria-live="polite"
+      aria-live="off"
       className={`bar-notice bar-notice--${position}${margin === undefined ? '' : ' bar-notice--floating'}`}
       style={placement(position, position === 'top' ? insets.top : insets.bottom, margin)}
       {...swipe}

@@ -4,6 +4,7 @@ import { preloadable } from '../preloadable';
 import { BarNoticeView } from './BarNoticeView';
 import { edgeHasRoom, PLACEMENT_EVENTS, refreshNoticeInsets } from './noticePlacement';
 import { noticeQueue } from './noticeQueue';
+import { NoticeAnnouncer } from './NoticeAnnouncer';
 import { ProgressOverlayView } from './ProgressOverlayView';
 import { closeQuestion, openQuestions } from './questionDialog';
 import { ShortNoticeView } from './ShortNoticeView';
@@ -66,10 +67,18 @@ export function NoticeHost() {
   return (
     <>
       <QuestionDialogsOnceAsked />
-      <ProgressOverlayView />
-      <SnackbarView />
-      <ShortNoticeView />
-      <BarNoticeView />
+      {/*
+        A landmark of their own, so that a notice and its action are not left outside every landmark;
+        a live region that is always there, because one that appears with its text is often not read.
+        The notices keep their status role but are not live themselves, so nothing is read twice.
+      */}
+      <aside aria-label="Bildirimler" aria-live="polite">
+        <ProgressOverlayView />
+        <SnackbarView />
+        <ShortNoticeView />
+        <BarNoticeView />
+      </aside>
+      <NoticeAnnouncer />
     </>
   );
 }

@@ -15,7 +15,7 @@ export function ProgressOverlayView() {
     <div
       className="progress-overlay__box"
       role="status"
-      aria-live="polite"
+      aria-live="off"
       style={{ '--progress-overlay-radius': `${look.cornerRadius}px` } as CSSProperties}
     >
       <DotRing size={look.indicatorSize} periodMs={INDICATOR_TURN_MS} />

@@ -18,7 +18,7 @@ export function ShortNoticeView() {
       className={`short-notice short-notice--${position}`}
       style={position === 'bottom' ? { bottom: bottomOffset(insets.bottom) } : undefined}
       role="status"
-      aria-live="polite"
+      aria-live="off"
     >
       <span className="short-notice__text" style={{ color: textColor, backgroundColor, fontSize }}>
         {text}

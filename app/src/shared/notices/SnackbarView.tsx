@@ -17,7 +17,7 @@ export function SnackbarView() {
       key={shown.id}
       className="snackbar"
       role="status"
-      aria-live="polite"
+      aria-live="off"
       style={{ ...raised, backgroundColor }}
       {...swipe}
     >

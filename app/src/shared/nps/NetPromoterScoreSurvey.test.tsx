@@ -110,6 +110,19 @@ describe('the score slider', () => {
     expect(hooks.onScoreChanged.mock.calls).toEqual([[0], [1], [0]]);
     expect(slider.getAttribute('aria-valuenow')).toBe('0');
   });
+
+  it('tells screen readers its value, and that none is chosen before the first touch', () => {
+    const { slider } = showSurvey();
+    expect(slider.getAttribute('aria-valuetext')).toBe('Puan seçilmedi');
+    expect(slider.getAttribute('aria-valuenow')).toBe('0');
+    // A screen reader's swipe up arrives as the up arrow.
+    fireEvent.keyDown(slider, { key: 'ArrowUp' });
+    fireEvent.keyDown(slider, { key: 'ArrowUp' });
+    expect(slider.getAttribute('aria-valuetext')).toBe('1');
+    expect(slider.getAttribute('aria-valuenow')).toBe('1');
+    fireEvent.keyDown(slider, { key: 'ArrowDown' });
+    expect(slider.getAttribute('aria-valuenow')).toBe('0');
+  });
 });
 
 describe('the score page', () => {

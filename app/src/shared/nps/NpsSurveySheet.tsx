@@ -26,6 +26,7 @@ export function NpsSurveySheet({ open, survey, onBack, onDismissed }: NpsSurveyS
     stillWanted.current = open;
   }, [open]);
   useBackHandler(onBack);
+  const name = survey.texts.selectScorePageTexts.title;
 
   useEffect(() => {
     // Once per sheet, also when strict mode runs the effect twice.
@@ -33,6 +34,7 @@ export function NpsSurveySheet({ open, survey, onBack, onDismissed }: NpsSurveyS
     presented.current = true;
     present({
       cssClass: 'nps-sheet',
+      htmlAttributes: { 'aria-label': name },
       breakpoints: [0, 1],
       initialBreakpoint: 1,
       handle: false,
@@ -43,7 +45,7 @@ export function NpsSurveySheet({ open, survey, onBack, onDismissed }: NpsSurveyS
       },
       onDidDismiss: onDismissed,
     });
-  }, [present, dismiss, onDismissed]);
+  }, [present, dismiss, onDismissed, name]);
 
   useEffect(() => {
     if (!open) void dismiss();

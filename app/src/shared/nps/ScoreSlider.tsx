@@ -8,6 +8,9 @@ export const SCORES = Array.from(
   (_, index) => LOWEST_SCORE + index,
 );
 
+/** What a screen reader says of the slider before a score is chosen. */
+export const NO_SCORE_TEXT = 'Puan seçilmedi';
+
 interface Props {
   score: number | undefined;
   /** The slider's accessible name. */
@@ -67,6 +70,7 @@ export function ScoreSlider({ score, label, onScoreChanged }: Props) {
     if (dragging.current === event.pointerId) dragging.current = undefined;
   }
 
+  // Screen readers' swipe up and down on a slider reach the page as these arrow keys.
   function onKeyDown(event: KeyboardEvent<HTMLDivElement>): void {
     const step = { ArrowLeft: -1, ArrowDown: -1, ArrowRight: 1, ArrowUp: 1 }[event.key];
     if (step === undefined) return;
@@ -83,7 +87,10 @@ export function ScoreSlider({ score, label, onScoreChanged }: Props) {
       aria-label={label}
       aria-valuemin={LOWEST_SCORE}
       aria-valuemax={HIGHEST_SCORE}
-      aria-valuenow={score}
+      // A slider must tell its value; before the first touch it tells that none is chosen.
+      aria-valuenow={score ?? LOWEST_SCORE}
+      aria-valuetext={score === undefined ? NO_SCORE_TEXT : String(score)}
+      aria-orientation="horizontal"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={endDrag}

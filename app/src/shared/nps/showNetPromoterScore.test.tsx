@@ -133,7 +133,7 @@ describe('the survey sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Kapat' }));
     await first.closed;
     const second = await openSurvey();
-    expect(second.slider.getAttribute('aria-valuenow')).toBeNull();
+    expect(second.slider.getAttribute('aria-valuetext')).toBe('Puan seçilmedi');
     fireEvent.click(screen.getByRole('button', { name: 'Kapat' }));
     await second.closed;
   });

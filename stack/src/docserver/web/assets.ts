@@ -41,9 +41,9 @@ body { margin: 0; font: 15px/1.5 system-ui, sans-serif; color: #222; background:
 #filestable .entry { display: flex; align-items: center; gap: 0.5rem; }
 #filestable .mark { flex: none; }
 #filestable a.name { color: #1565c0; text-decoration: none; overflow-wrap: anywhere; }
-#filestable .filesize, #filestable .date { color: #777; font-size: 0.85rem; white-space: nowrap; }
-#filestable .action-details { border: 0; background: none; color: #777; padding: 0; }
-.emptycontent { padding: 2rem; text-align: center; color: #777; }
+#filestable .filesize, #filestable .date { color: #666; font-size: 0.85rem; white-space: nowrap; }
+#filestable .action-details { border: 0; background: none; color: #666; padding: 0; }
+.emptycontent { padding: 2rem; text-align: center; color: #666; }
 .select2-container { margin: 1rem; padding: 0.3rem; border: 1px solid #ccc; border-radius: 4px; }
 .select2-input { border: 0; font: inherit; }
 #app-sidebar { width: 18rem; flex: none; border-left: 1px solid #ddd; padding: 1rem; background: #fafafa; }

@@ -68,7 +68,7 @@ function navigation(dir: string): string {
 function header(user: string): string {
   return (
     `<header><div id="header"><a id="nextcloud" href="${FILES_APP_PATH}">${escapeHtml(INSTANCE_NAME)}</a>` +
-    `<div class="header-right"><div id="unified-search" aria-label="Ara">${ICONS.search}</div>` +
+    `<div class="header-right"><div id="unified-search" role="img" aria-label="Ara">${ICONS.search}</div>` +
     `<div id="notifications" aria-label="Bildirimler">${ICONS.bell}</div>` +
     `<div id="contactsmenu" aria-label="Kişiler">${ICONS.people}</div>` +
     `<div id="settings"><a href="${LOGOUT_PATH}" title="Çıkış yap">${escapeHtml(user)}</a></div></div></div></header>`
