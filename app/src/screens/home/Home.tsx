@@ -13,7 +13,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { callOutline, exitOutline, homeOutline, personOutline, settingsOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useServisDinle } from '../../app/servisDinle';
 import { cikis } from '../../core/auth';
 import { useNotifier } from '../../core/changeNotifier';
@@ -76,7 +76,8 @@ export default function Home() {
     if (mail !== undefined) setEmail(mail);
   }
 
-  useEffect(() => {
+  // Before the shell is painted, so that the profile request is on its way while the browser paints.
+  useLayoutEffect(() => {
     void homeLoad();
     void kullaniciKontrol();
     return restrictToPortrait;

@@ -1,6 +1,7 @@
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { Teknikdesteksorucevapmodel } from '../../models/teknikDestek';
+import { useAfterFirstFrame } from '../../shared/useAfterFirstFrame';
 import { TeknikDestekSoruCevapTile, type KategoriBilgisi } from './TeknikDestekSoruCevapTile';
 
 /**
@@ -31,11 +32,7 @@ interface Props {
  */
 export function SoruListesi({ sorular, bilgi }: Props) {
   // The cards come one frame after the page itself, so that opening a page is two short frames.
-  const [cizilebilir, setCizilebilir] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setCizilebilir(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const cizilebilir = useAfterFirstFrame();
   const [adet, setAdet] = useState(SAYFA_BOYU);
   const [gosterilenListe, setGosterilenListe] = useState(sorular);
   // A new list (another query) starts again from its first page.
