@@ -23,6 +23,7 @@ const {
   measureLongCategory,
   measureReady,
   measureSignIn,
+  TYPING_MS,
   measureVideos,
   measureCategoryVisits,
   measureLargeDownload,
@@ -105,7 +106,11 @@ try {
     }
   }
   const signIns = [];
-  for (let run = 0; run < RUNS; run++) signIns.push(await measureSignIn(browser, THROTTLED, apps.login.url));
+  const hastySignIns = [];
+  for (let run = 0; run < RUNS; run++) {
+    signIns.push(await measureSignIn(browser, THROTTLED, apps.login.url));
+    hastySignIns.push(await measureSignIn(browser, THROTTLED, apps.login.url, 0));
+  }
   const longFrames = [];
   for (let run = 0; run < Math.min(RUNS, 5); run++)
     longFrames.push(await measureLongCategory(browser, THROTTLED, apps.login.url));
@@ -153,7 +158,7 @@ try {
   console.info(`
 Throttled phone profile: ${cpuSlowdown}× CPU, ${network.latency} ms latency, 1.6 Mbit/s down, ${VIEWPORT.width}×${VIEWPORT.height} touch, cold cache; medians of ${RUNS} interleaved runs; ratios against the blank Ionic tabs app of this run.
 ${order.map((key) => row('throttled', key)).join('\n')}
-  from "Giriş" to the home menu:       ${ms(median(signIns))} (${ratio(median(signIns), blankReady)} of the blank app's ready time)
+  from "Giriş" to the home menu:       ${ms(median(signIns))} (${ratio(median(signIns), blankReady)} of the blank app's ready time), tapped ${TYPING_MS / 1000} s after the screen was ready, as a person types; tapped at once ${ms(median(hastySignIns))}
   2,000-question category (open, expand, scroll, search): longest frame ${ms(median(longFrames))}, worst of ${longFrames.length} runs ${ms(worstFrame)} (${ratio(worstFrame, blankFrame)} of the blank app's longest start-up frame, ${ms(blankFrame)})
   support categories shown: first visit ${ms(median(visits.map((v) => v.first)))}, second visit ${ms(median(visits.map((v) => v.second)))} (the stored copy)
   technical videos, 120 rows: open ${ms(median(videoRuns.map((run) => run.openMs)))}; open and filter by two tags: longest frame ${ms(median(videoFrames))}, worst of ${videoFrames.length} runs ${ms(Math.max(...videoFrames))}

@@ -121,11 +121,19 @@ async function fillCredentials(page) {
 
 const tapGiris = (page) => page.getByRole('button', { name: 'Giriş', exact: true }).tap();
 
-/** From the tap on "Giriş" until the home menu's first tile can be tapped, on the page's clock. */
-export async function measureSignIn(browser, profile, url) {
+/** How long a person takes to type an address and a password on a phone, at the least. */
+export const TYPING_MS = 3000;
+
+/**
+ * From the tap on "Giriş" until the home menu's first tile can be tapped, on the page's clock. The
+ * fields fill at once; the tap comes `typingMs` later, as a person's would, or at once with 0, which
+ * measures the start-up's work that is still under way beside the sign-in.
+ */
+export async function measureSignIn(browser, profile, url, typingMs = TYPING_MS) {
   const { page, context } = await openPage(browser, profile);
   await page.goto(url, { waitUntil: 'commit' });
   await fillCredentials(page);
+  await page.waitForTimeout(typingMs);
   // The tap's own time in the page, from the moment the finger comes down.
   await page.evaluate(() =>
     document.addEventListener('touchstart', (event) => (window.__tappedAt = event.timeStamp), {
