@@ -22,7 +22,7 @@ const rootPage = () => <Wrapper />;
 export function MyApp() {
   // A session that the provider has read already is there from the first render, which then draws the
   // home shell and not the login screen.
-  const [kullanici, setKullanici] = useState<Kullanici>(() => new AuthService().current() ?? signedOut);
+  const [kullanici, setKullanici] = useState<Kullanici>(() => new AuthService().current());
   const [servisDinle] = useState(() => new ServisDinle());
 
   useEffect(() => {

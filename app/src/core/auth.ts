@@ -54,13 +54,11 @@ export class AuthService {
   }
 
   /**
-   * The session as the provider knows it now, or undefined before it has started. Start-up waits for
-   * the provider when a session is kept, so the first screen can be the right one.
+   * The session as the provider knows it now; nobody before it has started. Start-up waits for the
+   * provider when a session is kept, so the first screen can be the right one.
    */
-  current(): Kullanici | undefined {
-    const provider = startedProvider();
-    if (!provider) return undefined;
-    const user = provider.auth.currentUser;
+  current(): Kullanici {
+    const user = startedProvider()?.auth.currentUser;
     return user ? { uid: user.uid } : signedOut;
   }
 
@@ -117,10 +115,13 @@ export class AuthService {
     await deleteAccount(providerAccount(auth), password);
   }
 
-  /** The signed-in user's ID token, which every backend request made while signed in carries. */
+  /**
+   * The signed-in user's ID token, which every backend request made while signed in carries. A provider
+   * that has not started has nobody signed in (a kept session and a sign-in both start it), so a request
+   * made before then neither waits for its code nor fetches it.
+   */
   async idToken(): Promise<string | undefined> {
-    const { auth } = await authProvider();
-    return auth.currentUser?.getIdToken();
+    return startedProvider()?.auth.currentUser?.getIdToken();
   }
 }
 
