@@ -179,8 +179,13 @@ export function splitModule(code: string, names: PieceNames): SplitModule {
     const own = new Set(entry.declares);
     return [...entry.assigned].some((name) => topLevel.has(name) && !own.has(name));
   };
-  const usersOf = (entry: Entry) =>
-    declarations.filter((other) => other !== entry && entry.declares.some((name) => other.used.has(name)));
+  const users = new Map(
+    declarations.map((entry) => [
+      entry,
+      declarations.filter((other) => other !== entry && entry.declares.some((name) => other.used.has(name))),
+    ]),
+  );
+  const usersOf = (entry: Entry) => users.get(entry) ?? [];
 
   // The roots: exported declarations that nothing else names, each the start of a piece of its own.
   const pieceOfEntry = new Map<Entry, string>();
