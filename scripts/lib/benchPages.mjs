@@ -70,33 +70,53 @@ async function openPage(browser, profile) {
 const longestFrame = (page) => page.evaluate(() => window.__longestFrame);
 
 /**
- * The page's clock at the first frame in which the control `target` names (its element's tag and
+ * The first frame in which the control `target` names (its element's selector and, if given, its
  * text) can be tapped: it has a size, it is where it was a frame before, and it is what a tap at its
  * centre reaches. The page checks this itself on every animation frame, so the time is the app's own
- * and not the pace at which a test tool retries its checks (which lags by up to half a second).
+ * and not the pace at which a test tool retries its checks (which lags by up to half a second), and
+ * the check costs the page no more than a selector: the tool's own ways of finding a control by role
+ * or label compute accessible names across the page, in the page's frames. Resolves to the page's
+ * clock at that frame and the control's centre.
  *
  * @param {import('playwright-core').Page} page
- * @param {{ selector: string, text: string }} target
+ * @param {{ selector: string, text?: string }} target
+ * @returns {Promise<{ at: number, x: number, y: number }>}
  */
-export async function whenTappable(page, target) {
+export async function whereTappable(page, target) {
   const handle = await page.waitForFunction(
     ({ selector, text }) => {
       const control = [...document.querySelectorAll(selector)].find(
-        (element) => element.textContent?.trim() === text && element.checkVisibility(),
+        (element) =>
+          (text === undefined || element.textContent?.trim() === text) && element.checkVisibility(),
       );
       const rect = control?.getBoundingClientRect();
       const where = rect && `${rect.x},${rect.y},${rect.width},${rect.height}`;
       const still = where !== undefined && where === window.__tappableWhere;
       window.__tappableWhere = where;
       if (!control || !rect || !still || rect.width === 0 || rect.height === 0) return false;
-      const reached = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
-      return reached !== null && control.contains(reached) ? performance.now() : false;
+      const x = rect.x + rect.width / 2;
+      const y = rect.y + rect.height / 2;
+      const reached = document.elementFromPoint(x, y);
+      return reached !== null && control.contains(reached) ? { at: performance.now(), x, y } : false;
     },
     target,
     { polling: 'raf', timeout: 60_000 },
   );
-  return /** @type {number} */ (await handle.jsonValue());
+  return /** @type {{ at: number, x: number, y: number }} */ (await handle.jsonValue());
 }
+
+/** The page's clock at the first frame in which `target` can be tapped (see `whereTappable`). */
+export const whenTappable = async (page, target) => (await whereTappable(page, target)).at;
+
+/** Taps `target` with a finger as soon as it can be tapped. */
+async function tapWhenTappable(page, target) {
+  const { x, y } = await whereTappable(page, target);
+  await page.touchscreen.tap(x, y);
+}
+
+/** Waits until the expression `check` holds in the page, checked on every frame. */
+const untilInPage = (page, check) =>
+  page.waitForFunction(check, undefined, { polling: 'raf', timeout: 60_000 });
 
 /**
  * From navigation until the control `target` can be tapped: the first screen's time to ready, its
@@ -156,9 +176,16 @@ const LONG_CATEGORY = Array.from({ length: 2000 }, (_, index) => ({
   tf: true,
 }));
 
+/** The first question card on screen; its source runs in the page, inside the checks below. */
+function firstVisibleCard() {
+  return [...document.querySelectorAll('.soru-karti')].find((card) => card.checkVisibility());
+}
+
 /**
  * Opens a category of 2,000 questions, expands a card, scrolls and searches, and reports the longest
- * animation frame (or long task) the page saw meanwhile, in milliseconds.
+ * animation frame (or long task) the page saw meanwhile, in milliseconds. While it is watched, the
+ * steps find their controls by selectors in the page and tap them with a finger (see `whereTappable`),
+ * so that the frames are the app's work and not the test tool's.
  */
 export async function measureLongCategory(browser, profile, url) {
   const { page, context } = await openPage(browser, profile);
@@ -169,26 +196,21 @@ export async function measureLongCategory(browser, profile, url) {
   await fillCredentials(page);
   await tapGiris(page);
   await page.getByRole('button', { name: 'Sık Sorulan Sorular', exact: true }).tap({ timeout: 60_000 });
-  const category = page.getByText('Parametre Ayarları', { exact: true });
-  await category.waitFor({ timeout: 60_000 });
+  await page.getByText('Parametre Ayarları', { exact: true }).waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1000); // let the sign-in's own work end before the watched part starts
   await page.evaluate(() => (window.__longestFrame = 0));
 
-  await category.tap();
-  const card = page.locator('.soru-karti').filter({ visible: true });
-  await card.first().waitFor({ timeout: 60_000 });
-  await card
-    .first()
-    .getByRole('button', { name: /^Soru :/ })
-    .tap();
+  await tapWhenTappable(page, { selector: '.kategori-karti__altbaslik', text: 'Parametre Ayarları' });
+  await tapWhenTappable(page, { selector: '.soru-karti__baslik' });
   await page
     .locator('ion-content.teknik-destek')
     .filter({ visible: true })
     .evaluate((content) => content.scrollToBottom(0));
   await page.waitForTimeout(500);
-  await page.getByRole('button', { name: 'Ara', exact: true }).tap();
-  await page.getByLabel('Soru ara').fill('e42');
-  await card.first().filter({ hasText: 'E42' }).waitFor({ timeout: 60_000 });
+  await tapWhenTappable(page, { selector: 'ion-button[aria-label="Ara"]' });
+  await tapWhenTappable(page, { selector: 'input.soru-arama__alan' });
+  await page.keyboard.insertText('e42');
+  await untilInPage(page, `(${firstVisibleCard})()?.textContent.includes('E42') === true`);
   await page.waitForTimeout(500);
   const longestMs = await longestFrame(page);
   await context.close();
