@@ -1,5 +1,5 @@
-import { IonButton, IonCard, IonIcon } from '@ionic/react';
-import { chevronDownOutline, chevronUpOutline, play, stop } from 'ionicons/icons';
+import { IonButton, IonIcon } from '@ionic/react';
+import { play, stop } from 'ionicons/icons';
 import { memo, useId, useState } from 'react';
 import { useServisDinle } from '../../app/servisDinle';
 import { useNotifier } from '../../core/changeNotifier';
@@ -59,7 +59,7 @@ export const TeknikDestekSoruCevapTile = memo(function TeknikDestekSoruCevapTile
   }
 
   return (
-    <IonCard className="soru-karti">
+    <div className="soru-karti">
       <button
         type="button"
         className="soru-karti__baslik"
@@ -71,7 +71,7 @@ export const TeknikDestekSoruCevapTile = memo(function TeknikDestekSoruCevapTile
           <strong>Soru : </strong>
           {soru.Soru}
         </span>
-        <IonIcon icon={acik ? chevronUpOutline : chevronDownOutline} aria-hidden="true" />
+        <span className="soru-karti__ok" aria-hidden="true" />
       </button>
       {/* The answer is built only when asked for: a long category stays cheap while collapsed. */}
       {acik && (
@@ -86,6 +86,6 @@ export const TeknikDestekSoruCevapTile = memo(function TeknikDestekSoruCevapTile
           </IonButton>
         </div>
       )}
-    </IonCard>
+    </div>
   );
 });
