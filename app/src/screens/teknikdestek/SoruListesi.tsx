@@ -1,15 +1,16 @@
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import type { Teknikdesteksorucevapmodel } from '../../models/teknikDestek';
 import { useAfterFirstFrame } from '../../shared/useAfterFirstFrame';
 import { TeknikDestekSoruCevapTile, type KategoriBilgisi } from './TeknikDestekSoruCevapTile';
 
 /**
  * Cards built at a time, a little more than a phone's screenful; more follow until the list overflows
- * its view, and then as it is scrolled near its end. Ionic cards are heavy: a bigger page makes long
- * frames on slow phones.
+ * its view, and then as it is scrolled near its end. A bigger page makes long frames on slow phones.
  */
 export const SAYFA_BOYU = 12;
+
+const birSayfaDaha = (shown: number): number => shown + SAYFA_BOYU;
 
 /**
  * Whether the list reaches past the bottom of the view it scrolls in, so that scrolling can bring the
@@ -28,7 +29,8 @@ interface Props {
 
 /**
  * The question cards, built a page at a time: a category may hold thousands of questions, and
- * building them all at once would stall opening the page and every keystroke of the search.
+ * building them all at once would stall opening the page and every keystroke of the search. Each
+ * further page is built as a transition, which React can interrupt to let the browser draw a frame.
  */
 export function SoruListesi({ sorular, bilgi }: Props) {
   // The cards come one frame after the page itself, so that opening a page is two short frames.
@@ -52,7 +54,7 @@ export function SoruListesi({ sorular, bilgi }: Props) {
   }, []);
   useEffect(() => {
     if (!cizilebilir || adet >= sorular.length || !son.current || goruntuDolu(son.current)) return;
-    setAdet((shown) => shown + SAYFA_BOYU);
+    startTransition(() => setAdet(birSayfaDaha));
   }, [cizilebilir, adet, sorular, boyut]);
 
   return (
@@ -66,7 +68,7 @@ export function SoruListesi({ sorular, bilgi }: Props) {
       <IonInfiniteScroll
         disabled={!cizilebilir || adet >= sorular.length}
         onIonInfinite={(event) => {
-          setAdet((shown) => shown + SAYFA_BOYU);
+          startTransition(() => setAdet(birSayfaDaha));
           void event.target.complete();
         }}
       >
