@@ -6,19 +6,25 @@ import type { Teknikdesteksorucevapmodel } from '../../models/teknikDestek';
  */
 export const buyukHarf = (text: string): string => text.toUpperCase();
 
-/** The questions with their upper-cased text, made once per list so that typing only compares. */
+/**
+ * The questions with their upper-cased text, made once per list so that typing only compares. The
+ * texts are made by the first query, not when the search opens: a long category would otherwise
+ * slow down the page's first frame.
+ */
 export interface AramaDizini {
   readonly sorular: readonly Teknikdesteksorucevapmodel[];
-  readonly anahtarlar: readonly string[];
+  anahtarlar(): readonly string[];
 }
 
 export function aramaDiziniOlustur(sorular: readonly Teknikdesteksorucevapmodel[]): AramaDizini {
-  return { sorular, anahtarlar: sorular.map((soru) => buyukHarf(soru.Soru)) };
+  let anahtarlar: readonly string[] | undefined;
+  return { sorular, anahtarlar: () => (anahtarlar ??= sorular.map((soru) => buyukHarf(soru.Soru))) };
 }
 
 /** The questions, in list order, whose text holds the query in any letter case; "" keeps them all. */
 export function SearchVerilerGetir(dizin: AramaDizini, query: string): readonly Teknikdesteksorucevapmodel[] {
   if (query === '') return dizin.sorular;
   const aranan = buyukHarf(query);
-  return dizin.sorular.filter((_, index) => dizin.anahtarlar[index]?.includes(aranan));
+  const anahtarlar = dizin.anahtarlar();
+  return dizin.sorular.filter((_, index) => anahtarlar[index]?.includes(aranan));
 }
