@@ -9,7 +9,7 @@ import { APIHttpService } from '../../services/apiHttpService';
 import { TekrarDene } from '../../shared/TekrarDene';
 import { Bekleniyor } from './Bekleniyor';
 import { SayfaBasligi } from '../../shared/SayfaBasligi';
-import { pushLazy } from '../../shared/pushLazy';
+import { pushLazy, usePreloadWhenIdle } from '../../shared/pushLazy';
 import { ListeYenileyici } from '../../shared/kayitli/ListeYenileyici';
 import { useKayitliVeri } from '../../shared/kayitli/useKayitliVeri';
 import { SoruListesi } from './SoruListesi';
@@ -31,6 +31,8 @@ interface SoruCevapVerisi {
 
 const BOS: readonly never[] = [];
 
+const aramaSayfasi = () => import('./SearchVeriler');
+
 /** The questions of one category; the request list fetched here is what the ten-minute rule reads. */
 export default function SoruCevapSayfa({ kategoriId, kategori, urunAdi }: SoruCevapSayfaProps) {
   const [controller] = useState(() => register(APIHttpService, () => new APIHttpService()));
@@ -48,8 +50,10 @@ export default function SoruCevapSayfa({ kategoriId, kategori, urunAdi }: SoruCe
     [kategori, kategoriId, urunAdi, talepler],
   );
 
+  usePreloadWhenIdle(aramaSayfasi);
+
   function aramaAc(): void {
-    void pushLazy(() => import('./SearchVeriler'), { sorular, bilgi });
+    void pushLazy(aramaSayfasi, { sorular, bilgi });
   }
 
   return (

@@ -12,7 +12,7 @@ import { AppPicture } from '../../shared/AppPicture';
 import { TekrarDene } from '../../shared/TekrarDene';
 import { Bekleniyor } from './Bekleniyor';
 import { SayfaBasligi } from '../../shared/SayfaBasligi';
-import { pushLazy } from '../../shared/pushLazy';
+import { pushLazy, usePreloadWhenIdle } from '../../shared/pushLazy';
 import { ListeYenileyici } from '../../shared/kayitli/ListeYenileyici';
 import { useKayitliVeri } from '../../shared/kayitli/useKayitliVeri';
 import './TeknikDestek.css';
@@ -40,8 +40,10 @@ async function verileriGetir(controller: APIHttpService): Promise<readonly Tekni
 const kategoriResmi = (resim: string): string =>
   localResimAdiKarsilastir(resim) ? resim : settings.company.logoUrl;
 
+const soruCevapSayfasi = () => import('./SoruCevapSayfa');
+
 function soruCevapAc({ id, Kategori, UrunAdi }: Teknikdestekurunlermodel): void {
-  void pushLazy(() => import('./SoruCevapSayfa'), { kategoriId: id, kategori: Kategori, urunAdi: UrunAdi });
+  void pushLazy(soruCevapSayfasi, { kategoriId: id, kategori: Kategori, urunAdi: UrunAdi });
 }
 
 function KategoriKarti({ kategori }: { kategori: Teknikdestekurunlermodel }) {
@@ -73,6 +75,7 @@ export default function TeknikDestekUrunler() {
   useEffect(() => {
     controller.teknikDestekKetegoriListeGetir().catch(ignore);
   }, [controller]);
+  usePreloadWhenIdle(soruCevapSayfasi);
 
   return (
     <IonPage>
