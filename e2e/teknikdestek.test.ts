@@ -77,6 +77,8 @@ test.describe('technical support', () => {
     await expect(page.getByRole('button', { name: /^Soru : / })).toHaveCount(4);
 
     await page.getByRole('button', { name: 'Ara', exact: true }).click();
+    // The search opens ready for typing.
+    await expect(page.getByLabel('Soru ara')).toBeFocused();
     await page.getByLabel('Soru ara').fill('DURAK');
     const results = visibleCards(page);
     await expect(results).toHaveCount(1);

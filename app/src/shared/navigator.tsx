@@ -1,5 +1,5 @@
 import { IonNav } from '@ionic/react';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { installBackKey, usePageBackDefault } from './backButton';
 
 interface PushedPage {
@@ -81,6 +81,19 @@ export const navigator = {
     return 1 + [...pushedPages].filter((page) => !page.popped).length;
   },
 };
+
+/**
+ * Runs `run` each time the pushed page that holds `page` (its IonPage) has come in, once its
+ * transition has ended. ion-nav tells this to the element it built the page in, which is the page's
+ * parent, and not to the page itself.
+ */
+export function usePageEntered(page: RefObject<HTMLElement | null>, run: () => void): void {
+  useEffect(() => {
+    const built = page.current?.parentElement;
+    built?.addEventListener('ionViewDidEnter', run);
+    return () => built?.removeEventListener('ionViewDidEnter', run);
+  }, [page, run]);
+}
 
 function popPushedPage(): void {
   void navigator.pop();

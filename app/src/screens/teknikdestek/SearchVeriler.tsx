@@ -1,8 +1,8 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBackOutline, closeOutline } from 'ionicons/icons';
-import { useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import type { Teknikdesteksorucevapmodel } from '../../models/teknikDestek';
-import { navigator } from '../../shared/navigator';
+import { navigator, usePageEntered } from '../../shared/navigator';
 import { aramaDiziniOlustur, SearchVerilerGetir } from './soruArama';
 import { SoruListesi } from './SoruListesi';
 import type { KategoriBilgisi } from './TeknikDestekSoruCevapTile';
@@ -23,8 +23,15 @@ export default function SearchVeriler({ sorular, bilgi }: SearchVerilerProps) {
   const aranan = useDeferredValue(query);
   const sonuclar = useMemo(() => SearchVerilerGetir(dizin, aranan), [dizin, aranan]);
 
+  // The field takes the focus (and a phone its keyboard) once the page has come in: a focus asked for
+  // while the page is still coming does not hold, and the focus would be lost with the page beneath.
+  const sayfa = useRef<HTMLDivElement>(null);
+  const alan = useRef<HTMLInputElement>(null);
+  const odaklan = useCallback(() => alan.current?.focus(), []);
+  usePageEntered(sayfa, odaklan);
+
   return (
-    <IonPage>
+    <IonPage ref={sayfa}>
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
@@ -38,7 +45,7 @@ export default function SearchVeriler({ sorular, bilgi }: SearchVerilerProps) {
             enterKeyHint="search"
             placeholder="Ara"
             aria-label="Soru ara"
-            autoFocus
+            ref={alan}
             value={query}
             onChange={(event) => setQuery(event.target.value)}
           />
