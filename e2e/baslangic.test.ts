@@ -11,7 +11,28 @@ function watchForLoginScreen() {
   }).observe(document, { childList: true, subtree: true });
 }
 
+/** Records whether the tap ripple was defined when the first Ionic button was drawn. */
+function watchRippleWithFirstButton() {
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('ion-button')) return;
+    (window as unknown as { rippleWithFirstButton: boolean }).rippleWithFirstButton =
+      customElements.get('ion-ripple-effect') !== undefined;
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
 test.describe('start-up', () => {
+  test('the first screen’s buttons can draw their tap ripple before any other screen has loaded', async ({
+    page,
+  }) => {
+    await page.addInitScript(watchRippleWithFirstButton);
+    await openLogin(page);
+    const defined = await page.evaluate(
+      () => (window as unknown as { rippleWithFirstButton?: boolean }).rippleWithFirstButton,
+    );
+    expect(defined).toBe(true);
+  });
+
   test('with nobody signed in the login screen is drawn before the provider has arrived, and signs in once it has', async ({
     page,
   }) => {

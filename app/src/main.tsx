@@ -11,6 +11,7 @@ import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadGirisEkran } from './app/Authentica';
+import { defineIonicInnerElements } from './app/ionicInnerElements';
 import { MyApp } from './app/MyApp';
 import { AuthService } from './core/auth';
 import { debugLog } from './core/debugLog';
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   setupIonicReact(reducedMotionConfig());
+  defineIonicInnerElements();
   const firstScreen = loadGirisEkran();
 
   await LocalStore.open();
