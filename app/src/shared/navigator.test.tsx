@@ -1,9 +1,9 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, useRef, type ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { useBackHandler } from './backButton';
-import { navigator, RootNavigator } from './navigator';
+import { navigator, RootNavigator, usePageEntered } from './navigator';
 
 beforeAll(() => {
   setupIonicReact({ animated: false });
@@ -149,6 +149,28 @@ describe('back key over the navigator', () => {
     });
     expect(page.state.settled).toBe(false);
     await act(() => navigator.pop());
+  });
+});
+
+describe('a pushed page that waits for its entrance', () => {
+  function EnteringPage({ onEntered }: { onEntered: () => void }) {
+    const page = useRef<HTMLDivElement>(null);
+    usePageEntered(page, onEntered);
+    return (
+      <IonPage ref={page}>
+        <p>Giren</p>
+      </IonPage>
+    );
+  }
+
+  it('hears once that it has come in', async () => {
+    await showNavigator();
+    const onEntered = vi.fn();
+    await act(async () => {
+      void navigator.push(() => <EnteringPage onEntered={onEntered} />);
+    });
+    await screen.findByText('Giren');
+    await vi.waitFor(() => expect(onEntered).toHaveBeenCalledTimes(1));
   });
 });
 
