@@ -1,7 +1,14 @@
 import { useEffect, type ComponentType } from 'react';
 import { navigator } from './navigator';
 import { afterFirstScreen } from './preloadable';
-import { LazyScreen, loadChunk, pushedPageFrame, ScreenBoundary, type ScreenLoader } from './ScreenBoundary';
+import {
+  fetchScreen,
+  LazyScreen,
+  loadChunk,
+  pushedPageFrame,
+  ScreenBoundary,
+  type ScreenLoader,
+} from './ScreenBoundary';
 
 let loading = false;
 
@@ -49,5 +56,5 @@ export async function pushLazy<P extends object>(load: ScreenLoader<P>, props: P
  * fetch is left to the tap, which fetches again.
  */
 export function usePreloadWhenIdle<P extends object>(load: ScreenLoader<P>): void {
-  useEffect(() => afterFirstScreen(() => void load().catch(() => undefined)), [load]);
+  useEffect(() => afterFirstScreen(() => void fetchScreen(load).catch(() => undefined)), [load]);
 }
