@@ -114,10 +114,6 @@ async function tapWhenTappable(page, target) {
   await page.touchscreen.tap(x, y);
 }
 
-/** Waits until the expression `check` holds in the page, checked on every frame. */
-const untilInPage = (page, check) =>
-  page.waitForFunction(check, undefined, { polling: 'raf', timeout: 60_000 });
-
 /**
  * From navigation until the control `target` can be tapped: the first screen's time to ready, its
  * first-load bytes and the longest frame meanwhile.
@@ -176,11 +172,6 @@ const LONG_CATEGORY = Array.from({ length: 2000 }, (_, index) => ({
   tf: true,
 }));
 
-/** The first question card on screen; its source runs in the page, inside the checks below. */
-function firstVisibleCard() {
-  return [...document.querySelectorAll('.soru-karti')].find((card) => card.checkVisibility());
-}
-
 /**
  * Opens a category of 2,000 questions, expands a card, scrolls and searches, and reports the longest
  * animation frame (or long task) the page saw meanwhile, in milliseconds. While it is watched, the
@@ -210,7 +201,14 @@ export async function measureLongCategory(browser, profile, url) {
   await tapWhenTappable(page, { selector: 'ion-button[aria-label="Ara"]' });
   await tapWhenTappable(page, { selector: 'input.soru-arama__alan' });
   await page.keyboard.insertText('e42');
-  await untilInPage(page, `(${firstVisibleCard})()?.textContent.includes('E42') === true`);
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('.soru-karti')]
+        .find((card) => card.checkVisibility())
+        ?.textContent.includes('E42'),
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
   await page.waitForTimeout(500);
   const longestMs = await longestFrame(page);
   await context.close();
