@@ -32,12 +32,18 @@ export const SIGN_OUT_KEYS = [
 ] as const;
 
 /**
- * The app's persistent key-value store. Its contents are loaded once at start-up; reads are then
- * answered from memory and never wait, writes and removals show at once and reach the device's
- * storage asynchronously (callers that need the value on disk await them). Every handle shares the
- * same contents.
+ * The app's persistent key-value store. Its plain contents are loaded once at start-up; their reads are
+ * then answered from memory and never wait. The protected values are read from their own storage when
+ * one is first asked for (`readSecret`): no signed-out screen needs them, so the first screen does not
+ * wait for that storage to open. Writes and removals show at once and reach the device's storage
+ * asynchronously (callers that need the value on disk await them). Every handle shares the same
+ * contents.
  */
 export class LocalStore {
+  /** Protected keys written or removed in this run, whose stored values are out of date. */
+  private readonly changedSecrets = new Set<string>();
+  private secretsArrived: Promise<void> | undefined;
+
   private constructor(
     private readonly values: Map<string, string>,
     private readonly plain: KeyValueStore,
@@ -46,17 +52,14 @@ export class LocalStore {
 
   private static shared: LocalStore | undefined;
 
-  /** Loads the contents; start-up waits for this before the first screen is shown. */
+  /** Loads the plain contents; start-up waits for this before the first screen is shown. */
   static async open(
     plain: KeyValueStore = preferencesStore,
     secrets: SecretStore = platformSecretStore(),
   ): Promise<LocalStore> {
     const values = await plain.readAll();
-    for (const key of SECRET_KEYS) {
-      values.delete(key); // a plain copy must never count, whatever put it there
-      const secret = await secrets.read(key);
-      if (secret !== undefined) values.set(key, secret);
-    }
+    // A plain copy of a protected value must never count, whatever put it there.
+    for (const key of SECRET_KEYS) values.delete(key);
     LocalStore.shared = new LocalStore(values, plain, secrets);
     return LocalStore.shared;
   }
@@ -67,18 +70,41 @@ export class LocalStore {
     return LocalStore.shared;
   }
 
+  private async readSecrets(): Promise<void> {
+    const stored = await Promise.all(
+      [...SECRET_KEYS].map(async (key) => [key, await this.secrets.read(key)] as const),
+    );
+    for (const [key, value] of stored)
+      if (value !== undefined && !this.changedSecrets.has(key)) this.values.set(key, value);
+  }
+
+  /** A plain value. */
   read(key: string): string | undefined {
+    if (SECRET_KEYS.has(key)) throw new Error(`${key} is protected: read it with readSecret`);
+    return this.values.get(key);
+  }
+
+  /** A protected value, once the protected storage has answered; a failed answer is asked for again next time. */
+  async readSecret(key: string): Promise<string | undefined> {
+    await (this.secretsArrived ??= this.readSecrets().catch((error: unknown) => {
+      this.secretsArrived = undefined;
+      throw error;
+    }));
     return this.values.get(key);
   }
 
   write(key: string, value: string): Promise<void> {
     this.values.set(key, value);
-    return SECRET_KEYS.has(key) ? this.secrets.write(key, value) : this.plain.write(key, value);
+    if (!SECRET_KEYS.has(key)) return this.plain.write(key, value);
+    this.changedSecrets.add(key);
+    return this.secrets.write(key, value);
   }
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
-    return SECRET_KEYS.has(key) ? this.secrets.remove(key) : this.plain.remove(key);
+    if (!SECRET_KEYS.has(key)) return this.plain.remove(key);
+    this.changedSecrets.add(key);
+    return this.secrets.remove(key);
   }
 
   /**

@@ -8,7 +8,7 @@ const ignore = () => undefined;
 export async function kullaniciKontrol(): Promise<void> {
   const store = LocalStore.instance;
   const email = store.read(StoreKeys.email);
-  const pass = store.read(StoreKeys.pass);
+  const pass = await store.readSecret(StoreKeys.pass);
   if (!email || !pass) await cikis.cikisYap();
 }
 
