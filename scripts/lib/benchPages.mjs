@@ -72,37 +72,51 @@ const longestFrame = (page) => page.evaluate(() => window.__longestFrame);
 /**
  * The first frame in which the control `target` names (its element's selector and, if given, its
  * text) can be tapped: it has a size, it is where it was a frame before, and it is what a tap at its
- * centre reaches. The page checks this itself on every animation frame, so the time is the app's own
+ * centre reaches. The page checks this itself after every frame it draws, so the time is the app's own
  * and not the pace at which a test tool retries its checks (which lags by up to half a second), and
  * the check costs the page no more than a selector: the tool's own ways of finding a control by role
- * or label compute accessible names across the page, in the page's frames. Resolves to the page's
- * clock at that frame and the control's centre.
+ * or label compute accessible names across the page, in the page's frames. The check runs in a task
+ * queued from the frame's animation callback, once the frame's style, layout and paint are done: run
+ * inside the callback, its measuring would lay out what the page is still changing in that frame,
+ * which then is laid out again, a cost that is the benchmark's and not the app's. Resolves to the
+ * page's clock when it finds the control drawn, and the control's centre.
  *
  * @param {import('playwright-core').Page} page
  * @param {{ selector: string, text?: string }} target
  * @returns {Promise<{ at: number, x: number, y: number }>}
  */
 export async function whereTappable(page, target) {
-  const handle = await page.waitForFunction(
-    ({ selector, text }) => {
-      const control = [...document.querySelectorAll(selector)].find(
-        (element) =>
-          (text === undefined || element.textContent?.trim() === text) && element.checkVisibility(),
-      );
-      const rect = control?.getBoundingClientRect();
-      const where = rect && `${rect.x},${rect.y},${rect.width},${rect.height}`;
-      const still = where !== undefined && where === window.__tappableWhere;
-      window.__tappableWhere = where;
-      if (!control || !rect || !still || rect.width === 0 || rect.height === 0) return false;
-      const x = rect.x + rect.width / 2;
-      const y = rect.y + rect.height / 2;
-      const reached = document.elementFromPoint(x, y);
-      return reached !== null && control.contains(reached) ? { at: performance.now(), x, y } : false;
-    },
+  return page.evaluate(
+    ({ selector, text }) =>
+      new Promise((resolve, reject) => {
+        let before;
+        const check = () => {
+          const control = [...document.querySelectorAll(selector)].find(
+            (element) =>
+              (text === undefined || element.textContent?.trim() === text) && element.checkVisibility(),
+          );
+          const rect = control?.getBoundingClientRect();
+          const where = rect && `${rect.x},${rect.y},${rect.width},${rect.height}`;
+          const still = where !== undefined && where === before;
+          before = where;
+          if (control && rect && still && rect.width > 0 && rect.height > 0) {
+            const x = rect.x + rect.width / 2;
+            const y = rect.y + rect.height / 2;
+            const reached = document.elementFromPoint(x, y);
+            if (reached !== null && control.contains(reached)) {
+              clearTimeout(giveUp);
+              resolve({ at: performance.now(), x, y });
+              return;
+            }
+          }
+          afterFrame();
+        };
+        const afterFrame = () => requestAnimationFrame(() => setTimeout(check, 0));
+        const giveUp = setTimeout(() => reject(new Error(`${selector} never became tappable`)), 60_000);
+        afterFrame();
+      }),
     target,
-    { polling: 'raf', timeout: 60_000 },
   );
-  return /** @type {{ at: number, x: number, y: number }} */ (await handle.jsonValue());
 }
 
 /** The page's clock at the first frame in which `target` can be tapped (see `whereTappable`). */
