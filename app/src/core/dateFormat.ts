@@ -8,14 +8,17 @@ export function formatBackendDateTime(date: Date): string {
   );
 }
 
-const gunAySaat = new Intl.DateTimeFormat('tr-TR', {
-  day: 'numeric',
-  month: 'long',
-  hour: '2-digit',
-  minute: '2-digit',
-});
+// Made on first use: building a formatter loads the locale's data, which took a good part of a
+// frame from start-up when this module was evaluated with the first screen.
+let gunAySaat: Intl.DateTimeFormat | undefined;
 
 /** "20 Aralık 09:05": the day, the month's name and the time, as a stored copy's age is shown. */
 export function formatGunAySaat(date: Date): string {
+  gunAySaat ??= new Intl.DateTimeFormat('tr-TR', {
+    day: 'numeric',
+    month: 'long',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
   return gunAySaat.format(date);
 }
