@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { DEMO, expect, openLogin, signIn, test } from './fixtures';
 
 test.describe('login screen', () => {
@@ -90,6 +91,14 @@ test.describe('login screen', () => {
     await expect(notice.getByText('Hata', { exact: true })).toBeVisible();
     const box = await notice.boundingBox();
     expect(box?.y ?? Infinity).toBeLessThan(200);
+  });
+
+  test("shows the app's version under the buttons", async ({ page }) => {
+    const { version } = JSON.parse(readFileSync(new URL('../app/package.json', import.meta.url), 'utf8')) as {
+      version: string;
+    };
+    await openLogin(page);
+    await expect(page.getByText(`Versiyon ${version}`, { exact: true })).toBeVisible();
   });
 
   test('buttons and dialogs show their texts in the letter case they are written in', async ({ page }) => {

@@ -21,8 +21,13 @@ const LOGIN_COMPONENTS = [
   'ion-text',
 ];
 
-/** The provider's sign-in service, which its SDK names and nothing else in the app does. */
-const PROVIDER_MARK = 'identitytoolkit.googleapis.com';
+/** Code that a start with nobody signed in fetches once the login screen is up, by a text only it holds. */
+const FETCHED_LATER = [
+  // The provider's sign-in service, which its SDK names and nothing else in the app does.
+  ["the authentication provider's code", 'identitytoolkit.googleapis.com'],
+  // The profile's address on the backend, which only the backend's services name.
+  ['the app data controller with its services', '/servis/profil.php'],
+] as const;
 
 /** "IonFabButton" → "ion-fab-button", "useIonAlert" → "ion-alert". */
 const tagOf = (name: string) =>
@@ -107,11 +112,11 @@ describe('the first load', () => {
     expect(misplaced).toEqual([]);
   });
 
-  it("leaves out the authentication provider's code, which a start with nobody signed in fetches later", () => {
-    const carriesProvider = (file: string) => readFileSync(join(dist, file), 'utf8').includes(PROVIDER_MARK);
-    expect(firstLoadScripts().filter(carriesProvider)).toEqual([]);
+  it.each(FETCHED_LATER)('leaves out %s, which it fetches later', (_, mark) => {
+    const carries = (file: string) => readFileSync(join(dist, file), 'utf8').includes(mark);
+    expect(firstLoadScripts().filter(carries)).toEqual([]);
     const chunks = readdirSync(join(dist, 'assets')).filter((file) => file.endsWith('.js'));
-    expect(chunks.map((file) => join('assets', file)).filter(carriesProvider)).not.toEqual([]);
+    expect(chunks.map((file) => join('assets', file)).filter(carries)).not.toEqual([]);
   });
 
   it('is told apart correctly: the screens that use them define them', () => {

@@ -1,5 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { useEffect, useState } from 'react';
+import { debugLog } from '../core/debugLog';
 
 export interface AppVersion {
   /** The version name, e.g. "1.0.5". */
@@ -22,4 +24,20 @@ export async function readAppVersion(): Promise<AppVersion> {
     return { version: info.version, build: info.build };
   }
   return { version: __APP_VERSION__, build: __APP_BUILD_NUMBER__ };
+}
+
+/** The app's version for a screen to show; nothing until it has been read. */
+export function useAppVersion(): AppVersion | undefined {
+  const [version, setVersion] = useState<AppVersion>();
+  useEffect(() => {
+    let shown = true;
+    readAppVersion().then(
+      (read) => shown && setVersion(read),
+      (error: unknown) => debugLog('app version not read:', error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return version;
 }

@@ -2,17 +2,17 @@ import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, IonText } from '@i
 import { alertCircleOutline, mailOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { AuthService } from '../../core/auth';
-import { useNotifier } from '../../core/changeNotifier';
+import { debugLog } from '../../core/debugLog';
 import { LocalStore, StoreKeys } from '../../core/localStore';
 import { register } from '../../core/registry';
+import { useAppVersion } from '../../platform/appInfo';
 import { allowAllOrientations } from '../../platform/orientation';
-import { APIHttpService } from '../../services/apiHttpService';
 import { useBackHandler } from '../../shared/backButton';
 import { navigator } from '../../shared/navigator';
 import { validateEmail, validatePassword } from '../../shared/emailRule';
 import { IconInput } from '../../shared/IconInput';
 import { MountWhenOpened } from '../../shared/MountWhenOpened';
-import { preloadable } from '../../shared/preloadable';
+import { afterFirstScreen, preloadable } from '../../shared/preloadable';
 import { SifreAlani } from '../../shared/SifreAlani';
 import { askToExit } from '../../shared/notices/questionDialog';
 import { showSnackbar } from '../../shared/notices/shortNotice';
@@ -23,6 +23,16 @@ const girisHataBildirDialog = preloadable(() =>
   import('./GirisHataBildirDialog').then((module) => module.GirisHataBildirDialog),
 );
 const onayMailiSheet = preloadable(() => import('./OnayMailiSheet').then((module) => module.OnayMailiSheet));
+
+/**
+ * The app data controller, with the services and models it brings, is not part of the first load
+ * either. Its first registration in an app run starts its connectivity probe, which tells the user when
+ * there is no internet.
+ */
+const startController = () =>
+  import('../../services/apiHttpService').then(({ APIHttpService }) => {
+    register(APIHttpService, () => new APIHttpService());
+  });
 
 interface Props {
   toggleSayfa: () => void;
@@ -38,10 +48,8 @@ interface FieldMessages {
  * session and the root replaces the sign-in side by the home shell.
  */
 export default function GirisEkran({ toggleSayfa }: Props) {
-  // The first registration of an app run creates the controller and starts its connectivity probe.
-  const [controller] = useState(() => register(APIHttpService, () => new APIHttpService()));
   const [auth] = useState(() => new AuthService());
-  const versionText = useNotifier(controller, (c) => c.versionText);
+  const version = useAppVersion();
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -50,10 +58,15 @@ export default function GirisEkran({ toggleSayfa }: Props) {
   const [reportOpen, setReportOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  useEffect(() => {
-    void controller.getVersionNumber();
-    return allowAllOrientations;
-  }, [controller]);
+  useEffect(() => allowAllOrientations, []);
+
+  useEffect(
+    () =>
+      afterFirstScreen(
+        () => void startController().catch((error: unknown) => debugLog('controller not started:', error)),
+      ),
+    [],
+  );
 
   useBackHandler(askToExit);
 
@@ -148,7 +161,7 @@ export default function GirisEkran({ toggleSayfa }: Props) {
             Hata Bildir
           </IonButton>
           <IonText color="medium" className="giris-version">
-            Versiyon {versionText}
+            Versiyon {version?.version}
           </IonText>
           <IonButton className="giris-link" fill="clear" size="small" onClick={() => setSheetOpen(true)}>
             Tekrar Onay Maili İste
