@@ -15,8 +15,6 @@ const LOGIN_COMPONENTS = [
   'ion-button',
   'ion-ripple-effect',
   'ion-icon',
-  'ion-input',
-  'ion-input-password-toggle',
   'ion-spinner',
   'ion-text',
 ];

@@ -27,7 +27,6 @@ export function SifreAlani({ value, onChange, message, autocomplete }: Props) {
       onChange={onChange}
     >
       <IonButton
-        slot="end"
         fill="clear"
         shape="round"
         color="medium"

@@ -1,7 +1,7 @@
-import { IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { businessOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import './IconInput.css';
+import { IconInput } from './IconInput';
 import './TextFieldListSelect.css';
 
 /** The search waits for a pause in typing, so it runs once for the last text. */
@@ -203,33 +203,28 @@ interface Props {
  */
 export function TextFieldSearch({ label, value, onChange, names, message, icon = businessOutline }: Props) {
   const search = useSuggestionSearch(names, value, onChange);
-  const input = useRef<HTMLIonInputElement>(null);
+  const input = useRef<HTMLInputElement>(null);
 
   function pick(name: string): void {
     search.pick(name);
-    void input.current?.getInputElement().then((element) => element.blur());
+    input.current?.blur();
   }
 
   return (
     <div className="text-field-search">
-      <IonInput
-        ref={input}
-        className={message ? 'icon-input ion-invalid ion-touched' : 'icon-input'}
+      <IconInput
+        inputRef={input}
         label={label}
-        labelPlacement="floating"
-        fill="outline"
+        icon={icon}
         autocomplete="organization"
         value={value}
-        errorText={message}
-        onIonFocus={search.focusGained}
-        onIonBlur={(event) => {
-          const input = event.target as HTMLElement;
-          if (!movesWithinField(event.detail.relatedTarget, input)) search.focusLost();
+        message={message}
+        onChange={search.textChanged}
+        onFocus={search.focusGained}
+        onBlur={(event) => {
+          if (!movesWithinField(event.relatedTarget, event.currentTarget)) search.focusLost();
         }}
-        onIonInput={(event) => search.textChanged(event.detail.value ?? '')}
-      >
-        <IonIcon slot="start" icon={icon} aria-hidden="true" />
-      </IonInput>
+      />
       <SuggestionPanel
         label={label}
         panel={search.panel}

@@ -1,4 +1,4 @@
-import { maskitoTransform, type MaskitoElementPredicate, type MaskitoOptions } from '@maskito/core';
+import { maskitoTransform, type MaskitoOptions } from '@maskito/core';
 import { useMaskito } from '@maskito/react';
 
 const DIGIT = /\d/;
@@ -18,10 +18,7 @@ export function unmaskPhone(text: string): string {
   return text.replace(/\D/g, '');
 }
 
-/** Ionic's field renders its native input itself; the mask has to sit on that input. */
-const ionInputElement: MaskitoElementPredicate = (host) => (host as HTMLIonInputElement).getInputElement();
-
-/** A ref for an `IonInput` that applies the phone mask to what is typed or pasted into it. */
-export function usePhoneMask(): (element: HTMLIonInputElement | null) => void {
-  return useMaskito({ options: phoneMask, elementPredicate: ionInputElement });
+/** A ref for an input that applies the phone mask to what is typed or pasted into it. */
+export function usePhoneMask(): (element: HTMLInputElement | null) => void {
+  return useMaskito({ options: phoneMask });
 }

@@ -94,29 +94,28 @@ async function showScreen(): Promise<void> {
   await screen.findByText('Kayıt Ol');
 }
 
-function field(label: string): HTMLIonInputElement {
-  const found = [...document.querySelectorAll<HTMLIonInputElement>('ion-input')].find(
-    (input) => input.label === label,
-  );
-  if (!found) throw new Error(`no field "${label}"`);
-  return found;
-}
+/** The field that `label` names; the password's eye button carries a name of its own. */
+const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label, { selector: 'input' });
 
 async function type(label: string, text: string): Promise<void> {
-  const input = await waitFor(() => {
-    const inner = field(label).querySelector('input');
-    if (!inner) throw new Error(`field "${label}" is not drawn yet`);
-    return inner;
-  });
-  fireEvent.input(input, { target: { value: text } });
+  fireEvent.change(await waitFor(() => field(label)), { target: { value: text } });
 }
+
+/** The rule message that a field points to, if it shows one. */
+const messageOf = (input: HTMLInputElement) => {
+  const id = input.getAttribute('aria-describedby');
+  return id ? document.getElementById(id)?.textContent : undefined;
+};
 
 const LABELS = ['Firma', 'Adınız', 'Soyadınız', 'E-Mail', 'Şifre'] as const;
 
 /** The rule message under every field that shows one. */
 const fieldMessages = () =>
   Object.fromEntries(
-    LABELS.flatMap((label) => (field(label).errorText ? [[label, field(label).errorText]] : [])),
+    LABELS.flatMap((label) => {
+      const message = messageOf(field(label));
+      return message ? [[label, message]] : [];
+    }),
   );
 
 interface Entry {

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { mailOutline, personOutline } from 'ionicons/icons';
 import { useEffect, useId, useState } from 'react';
 import { useNotifier } from '../../core/changeNotifier';
@@ -146,17 +146,7 @@ function ProfilFormu({ controller, profilListesi, profil, loading }: FormProps) 
           message={mesajlar.soyadi}
         />
         <SifreAlani autocomplete="new-password" value={sifre} message={mesajlar.sifre} onChange={setSifre} />
-        <IonInput
-          className="icon-input salt-okunur"
-          label="E-Mail"
-          labelPlacement="floating"
-          fill="outline"
-          type="email"
-          readonly
-          value={profil.Mail ?? ''}
-        >
-          <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
-        </IonInput>
+        <IconInput label="E-Mail" icon={mailOutline} type="email" readonly value={profil.Mail ?? ''} />
         <TelefonAlani
           label="Telefon"
           placeholder={TELEFON_IPUCU}

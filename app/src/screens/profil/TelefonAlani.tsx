@@ -1,8 +1,6 @@
-import { IonIcon, IonInput } from '@ionic/react';
 import { callOutline } from 'ionicons/icons';
+import { IconInput } from '../../shared/IconInput';
 import { usePhoneMask } from '../../shared/masks';
-import '../../shared/IconInput.css';
-import './TelefonAlani.css';
 
 interface Props {
   label: string;
@@ -17,24 +15,18 @@ interface Props {
 export function TelefonAlani({ label, value, onChange, placeholder, readonly = false, message }: Props) {
   const maskRef = usePhoneMask();
   return (
-    <IonInput
-      ref={maskRef}
-      className={['icon-input', readonly && 'salt-okunur', message && 'ion-invalid ion-touched']
-        .filter(Boolean)
-        .join(' ')}
+    <IconInput
+      inputRef={maskRef}
       label={label}
-      labelPlacement="floating"
-      fill="outline"
+      icon={callOutline}
       type="tel"
       inputmode="tel"
       autocomplete="tel-national"
       placeholder={placeholder}
       readonly={readonly}
       value={value}
-      errorText={message}
-      onIonInput={(event) => onChange(event.detail.value ?? '')}
-    >
-      <IonIcon slot="start" icon={callOutline} aria-hidden="true" />
-    </IonInput>
+      message={message}
+      onChange={onChange}
+    />
   );
 }
