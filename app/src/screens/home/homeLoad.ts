@@ -1,14 +1,24 @@
 import { cikis } from '../../core/auth';
+import { debugLog } from '../../core/debugLog';
 import { LocalStore, StoreKeys } from '../../core/localStore';
 import type { APIHttpService } from '../../services/apiHttpService';
 
 const ignore = () => undefined;
 
-/** Signs out when the store lost the credentials that a kept provider session needs. */
+/**
+ * Signs out when the store lost the credentials that a kept provider session needs. A protected
+ * storage that cannot be read tells nothing about them, so the session stays.
+ */
 export async function kullaniciKontrol(): Promise<void> {
   const store = LocalStore.instance;
   const email = store.read(StoreKeys.email);
-  const pass = await store.readSecret(StoreKeys.pass);
+  let pass: string | undefined;
+  try {
+    pass = await store.readSecret(StoreKeys.pass);
+  } catch (error) {
+    debugLog('credentials not checked:', error);
+    return;
+  }
   if (!email || !pass) await cikis.cikisYap();
 }
 
