@@ -23,7 +23,9 @@ if (!existsSync(join(authData, 'firebase-export-metadata.json'))) {
 }
 
 console.info('Building the app…');
-const appDist = buildApp(appBuildEnv(secrets), { secrets });
+// Each copy serves a build of its own: a second copy on another port must not replace the files that
+// the pages of the first are still loading.
+const appDist = buildApp(appBuildEnv(secrets), { outDir: join(dataDir, 'web', String(port)), secrets });
 
 console.info('Starting the authentication emulator…');
 const emulator = await startAuthEmulator({
