@@ -1,15 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { mailOutline } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
+import { descriptionOf } from '../testing/description';
 import { IconInput } from './IconInput';
-
-/** The text of whatever describes the field, as a screen reader reads it after the field's name. */
-const descriptionOf = (input: HTMLElement) =>
-  (input.getAttribute('aria-describedby') ?? '')
-    .split(' ')
-    .filter(Boolean)
-    .map((id) => document.getElementById(id)?.textContent)
-    .join(' ');
 
 describe('IconInput', () => {
   it('is named by its label and hands on what is typed', () => {

@@ -4,6 +4,7 @@ import { FirebaseError } from 'firebase/app';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedBackend } from '../../../../stack/src/backend/seed';
 import { listDocServerUsers } from '../../../../stack/src/docserver/index';
+import { descriptionOf } from '../../testing/description';
 import { dismissOverlays } from '../../testing/overlays';
 import { startRealStack, type RealStack } from '../../testing/realStack';
 
@@ -101,19 +102,13 @@ async function type(label: string, text: string): Promise<void> {
   fireEvent.change(await waitFor(() => field(label)), { target: { value: text } });
 }
 
-/** The rule message that a field points to, if it shows one. */
-const messageOf = (input: HTMLInputElement) => {
-  const id = input.getAttribute('aria-describedby');
-  return id ? document.getElementById(id)?.textContent : undefined;
-};
-
 const LABELS = ['Firma', 'Adınız', 'Soyadınız', 'E-Mail', 'Şifre'] as const;
 
 /** The rule message under every field that shows one. */
 const fieldMessages = () =>
   Object.fromEntries(
     LABELS.flatMap((label) => {
-      const message = messageOf(field(label));
+      const message = descriptionOf(field(label));
       return message ? [[label, message]] : [];
     }),
   );
