@@ -230,6 +230,16 @@ export function setWorkingHours(
   return consoleJson(stack, 'PUT', '/working-hours', hours);
 }
 
+/**
+ * The page of that title that is on screen. The navigator hides the pages under the top one, and one of
+ * them may carry the same title (the product list under the request's product picker): a locator that
+ * settled on that hidden page would wait on it for good while the page the person sees comes in.
+ */
+export const shownPage = (page: Page, title: string): Locator =>
+  page
+    .locator('.ion-page:not(.ion-page-hidden)', { has: page.locator('ion-title', { hasText: title }) })
+    .last();
+
 /** The box of an element once it has stopped moving (a sheet sliding in, a page transition). */
 export async function settledBox(
   locator: Locator,

@@ -4,6 +4,7 @@ import {
   expect,
   openLogin,
   settledBox,
+  shownPage,
   signIn,
   test,
   UNCONFIRMED,
@@ -25,9 +26,6 @@ interface Account {
   password: string;
 }
 
-/** The page of that title on top of the navigator's stack. */
-const titled = (page: Page, title: string) =>
-  page.locator('.ion-page', { has: page.locator('ion-title', { hasText: title }) }).last();
 const detail = (page: Page) => page.locator('.ion-page.urun-detay');
 
 async function productRequests(stack: StackConsole): Promise<ProductRequest[]> {
@@ -62,7 +60,7 @@ async function signInAndOpen(page: Page, account: Account, tile: string) {
 
 async function openProduct(page: Page, account: Account = DEMO): Promise<void> {
   await signInAndOpen(page, account, 'Ürünler');
-  const list = titled(page, 'Ürünler');
+  const list = shownPage(page, 'Ürünler');
   await expect(list.locator('.urun-karti__baslik')).toHaveCount(8);
   await list.getByText(PRODUCT, { exact: true }).click();
   await expect(detail(page).getByRole('heading', { name: PRODUCT, level: 1 })).toBeVisible();
@@ -70,21 +68,21 @@ async function openProduct(page: Page, account: Account = DEMO): Promise<void> {
 
 /** Adds a product through the picker and gives its row a quantity. */
 async function addProduct(page: Page, name: string, quantity: string): Promise<void> {
-  const request = titled(page, 'Ürün Talep');
+  const request = shownPage(page, 'Ürün Talep');
   await request.getByRole('button', { name: 'Ürün Ekle' }).click();
-  await titled(page, 'Ürünler').getByText(name, { exact: true }).click();
+  await shownPage(page, 'Ürünler').getByText(name, { exact: true }).click();
   const row = request.locator('ion-card').last();
   await expect(row.locator('ion-card-title')).toHaveText(name);
   await row.getByPlaceholder('Adet').fill(quantity);
 }
 
 async function sendRequest(page: Page): Promise<void> {
-  await titled(page, 'Ürün Talep').getByRole('button', { name: 'Talebi Gönder' }).click();
+  await shownPage(page, 'Ürün Talep').getByRole('button', { name: 'Talebi Gönder' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Ürün talebini göndermek istiyor musunuz?');
   await dialog.getByRole('button', { name: 'Evet' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Ürün talebiniz alındı.' })).toBeVisible();
-  await expect(titled(page, 'Ürün Talep')).toHaveCount(0);
+  await expect(page.locator('ion-title', { hasText: 'Ürün Talep' })).toHaveCount(0);
 }
 
 async function expectSent(stack: StackConsole, rows: Array<[string, string]>, tarih: string): Promise<void> {
@@ -106,7 +104,7 @@ test.describe('products', () => {
 
     await body.getByRole('img', { name: 'TVK-400' }).click();
     await page.locator('ion-modal').getByText('Aç', { exact: true }).click();
-    const viewer = titled(page, PRODUCT).getByTestId('zoomable');
+    const viewer = shownPage(page, PRODUCT).getByTestId('zoomable');
     await expect(viewer.getByRole('img', { name: PRODUCT })).toBeVisible();
     // The options sheet slides away over the viewer; touches land on it until it has gone.
     await expect(page.locator('ion-modal.resim-secenekleri')).toBeHidden();
@@ -149,7 +147,7 @@ test.describe('products', () => {
     await page.clock.setFixedTime(moment);
     await openProduct(page);
     await detail(page).getByRole('button', { name: 'Ürün Talep' }).click();
-    await expect(titled(page, 'Ürün Talep').getByText('Lütfen listeden seçim yapınız')).toBeVisible();
+    await expect(shownPage(page, 'Ürün Talep').getByText('Lütfen listeden seçim yapınız')).toBeVisible();
 
     await addProduct(page, 'TVK-400 Kumanda Kartı', '2');
     await addProduct(page, 'TRV-5 Acil Kurtarma Ünitesi', '3');
@@ -178,7 +176,7 @@ test.describe('products', () => {
     await addProduct(page, 'TDG-70 Kat Göstergesi', '1');
     await addProduct(page, 'Kapı Kontrol Kartı', '6');
 
-    const request = titled(page, 'Ürün Talep');
+    const request = shownPage(page, 'Ürün Talep');
     await request.locator('ion-card').nth(1).getByRole('button', { name: 'Sil' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('TDG-70 Kat Göstergesi ürünü silmek istediğinizden emin misiniz?');
@@ -206,6 +204,6 @@ test.describe('products', () => {
         hasText: 'Özelliği kullanabilmek için lütfen telefon numaranızı profil sekmesinden onaylayınız.',
       }),
     ).toBeVisible();
-    await expect(titled(page, 'Ürün Talep')).toHaveCount(0);
+    await expect(page.locator('ion-title', { hasText: 'Ürün Talep' })).toHaveCount(0);
   });
 });
