@@ -39,6 +39,7 @@ const DOCUMENTS_FAILED =
 const CERTIFICATES_FAILED =
   '/dokumanlar/index.php/login?user=demo@torvana.com.tr&redirect_url=/dokumanlar/index.php/apps/files/?dir%3D/Sertifikalar%26fileid%3D8401';
 const WEBDAV = '/dokumanlar/remote.php/webdav';
+const FIRMWARE = '/Dok%C3%BCmanlar/Kontrol%20Kart%C4%B1%20Yaz%C4%B1l%C4%B1m%C4%B1%20v3.1.bin';
 
 let stack: RealStack;
 let DokumanOturumu: typeof Oturum;
@@ -323,6 +324,27 @@ describe('downloads', () => {
     await oturum.indirmeIstendi(webdav('/Dok%C3%BCmanlar/Kullan%C4%B1m%20K%C4%B1lavuzu.pdf'));
     await completed();
     expect(opened).toEqual(['dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf']);
+
+    notices.length = 0;
+    await oturum.indirmeIstendi(webdav(FIRMWARE));
+    await completed();
+    expect(await files.exists('dokumanlar/Yazılım/Kontrol Kartı Yazılımı v3.1.bin')).toBe(true);
+    expect(opened).toEqual(['dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf']);
+  });
+
+  it('show the newest state of the downloads at once, never an older notice still waiting', async () => {
+    const onScreen = () => shortNoticeSlot.value?.notice.text;
+    const { oturum } = session();
+    await oturum.indirmeIstendi(webdav('/Dok%C3%BCmanlar/Kullan%C4%B1m%20K%C4%B1lavuzu.pdf'));
+    await completed();
+    expect(onScreen()).toBe('İndirme işlemi tamamlandı.');
+    new SwitchBoard(stack.ctx.db).set({ downloadBytesPerSecond: 1024 * 1024 });
+    await oturum.indirmeIstendi(webdav('/Dok%C3%BCmanlar/%C3%96l%C3%A7%C3%BCm%20Tablosu.pdf'));
+    expect(onScreen()).toBe('indiriliyor..');
+    notices.length = 0;
+    await completed();
+    expect(onScreen()).toBe('İndirme işlemi tamamlandı.');
+    expect(notices).toEqual(['İndirme işlemi tamamlandı.']);
   });
 
   it('say an existing file is there, and open it only after a download reached its end since opening', async () => {

@@ -43,9 +43,19 @@ export interface DokumanGorunumAyarlari {
 
 export const INDIRME_BASARISIZ = 'İndirme işlemi tamamlanamadı.';
 
-/** The view's notices: long, at the top, white on near-black. */
+/**
+ * The view's notices: long, at the top, white on near-black. Each tells where the downloads stand, so
+ * the newest replaces the one on screen: a file that finished while an older notice was still shown
+ * is not announced seconds late, after a "downloading" that is no longer true.
+ */
 function bildir(text: string): void {
-  showShortNotice(text, { long: true, position: 'top', textColor: '#ffffff', backgroundColor: '#212121' });
+  showShortNotice(text, {
+    long: true,
+    position: 'top',
+    textColor: '#ffffff',
+    backgroundColor: '#212121',
+    key: 'dokuman-indirme',
+  });
 }
 
 /** The download manager reports every tenth of a file. */
@@ -69,7 +79,7 @@ export class DokumanOturumu {
   private sifre = '';
   private sayfaBasligi: string | undefined;
   private sonIlerleme: number | undefined;
-  private sonIstek: { klasor: string; dosyaAdi: string } | undefined;
+  private sonIstek: { klasor: string; dosyaAdi: string; acilir: boolean } | undefined;
   /** The recovery is tried once a visit: a second failed log-in would otherwise never end. */
   private kurtarildi = false;
   private girisBirakildi = false;
@@ -164,7 +174,7 @@ export class DokumanOturumu {
       bildir(INDIRME_BASARISIZ);
       return;
     }
-    this.sonIstek = { klasor, dosyaAdi };
+    this.sonIstek = { klasor, dosyaAdi, acilir: tur.acilir };
     if (await files.exists(`${klasor}/${dosyaAdi}`)) {
       bildir('Bu dosya indirilmiş.');
       if (tur.acilir) await this.indirilenDosyaAc(klasor, dosyaAdi);
@@ -193,7 +203,10 @@ export class DokumanOturumu {
     this.sonIlerleme = progress;
     if (progress === 100) {
       bildir('İndirme işlemi tamamlandı.');
-      if (this.sonIstek) void this.indirilenDosyaAc(this.sonIstek.klasor, this.sonIstek.dosyaAdi);
+      // Only a kind that has a viewer is opened: a software file is for the service tools, and a
+      // browser handed one saves it again under a name of its own.
+      const istek = this.sonIstek;
+      if (istek?.acilir) void this.indirilenDosyaAc(istek.klasor, istek.dosyaAdi);
     } else if (status === 'failed') {
       bildir(INDIRME_BASARISIZ);
     }
