@@ -61,12 +61,17 @@ function bildir(text: string): void {
 /** The download manager reports every tenth of a file. */
 const ILERLEME_ADIMI = 10;
 
+/** The password repair holds the waiting view; a server that never answers must not hold it for good. */
+export const SIFRE_ONARIM_SURESI_MS = 15_000;
+
 export interface OturumBaglami {
   ayarlar: DokumanGorunumAyarlari;
   controller: APIHttpService;
   /** The document server's base address: scheme, host and port, without a trailing "/". */
   sunucu: string;
   webView(): WebViewController | undefined;
+  /** The work behind the page failed (the server did not answer): the view tells the person. */
+  sorunVar(): void;
 }
 
 /**
@@ -83,6 +88,9 @@ export class DokumanOturumu {
   /** The recovery is tried once a visit: a second failed log-in would otherwise never end. */
   private kurtarildi = false;
   private girisBirakildi = false;
+  private acik = true;
+  /** Whether the controller's loading flag is on because of this view, which must not leave it on. */
+  private beklemeBizde = false;
   private readonly port = new ReceivePort<IndirmeRaporu>();
 
   constructor(private readonly baglam: OturumBaglami) {}
@@ -98,6 +106,8 @@ export class DokumanOturumu {
     this.port.listen((rapor) => this.raporAlindi(rapor));
     downloadManager.registerCallback(downloadCallback, ILERLEME_ADIMI);
     return () => {
+      this.acik = false;
+      this.beklemeyiBirak();
       this.port.close();
       birak();
     };
@@ -214,18 +224,29 @@ export class DokumanOturumu {
 
   private async girisiKurtar(): Promise<void> {
     const { controller } = this.baglam;
+    this.beklemeBizde = true;
     controller.setLoading(true);
     try {
       const profile = controller.profile;
-      await API.postDokumanSifreDegistir(profile?.Sifre ?? '', profile?.Mail ?? '');
+      await API.postDokumanSifreDegistir(profile?.Sifre ?? '', profile?.Mail ?? '', SIFRE_ONARIM_SURESI_MS);
+      if (!this.acik) return;
       const webView = this.baglam.webView();
       await webView?.loadUrl(this.baslangicAdresi);
       await webView?.reload();
     } catch (error) {
       debugLog('documents: the password could not be set again', error);
+      // The next refused log-in (the person's retry) may try again: this one never reached the server.
+      this.kurtarildi = false;
+      if (this.acik) this.baglam.sorunVar();
     } finally {
-      controller.setLoading(false);
+      this.beklemeyiBirak();
     }
+  }
+
+  private beklemeyiBirak(): void {
+    if (!this.beklemeBizde) return;
+    this.beklemeBizde = false;
+    this.baglam.controller.setLoading(false);
   }
 
   /** A page of the document server's own origin at the log-in path, whatever its query. */
