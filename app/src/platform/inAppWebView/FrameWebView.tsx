@@ -23,6 +23,14 @@ function reachableWindow(frame: HTMLIFrameElement): FrameWindow | undefined {
   }
 }
 
+const ofThisOrigin = (address: string): boolean => {
+  try {
+    return new URL(address, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+};
+
 type Listeners = Pick<
   InAppWebViewProps,
   'onTitleChanged' | 'onWindowFocus' | 'onDownloadStart' | 'downloadAddress'
@@ -136,8 +144,16 @@ export function FrameWebView(props: InAppWebViewProps) {
       rewatch();
       const win = reachableWindow(element);
       if (win?.location.href === 'about:blank') return;
-      if (win) target = win.location.href;
-      latest.current.onLoadStop(win ? win.location.href : '');
+      if (win) {
+        target = win.location.href;
+        latest.current.onLoadStop(target);
+      } else if (ofThisOrigin(target)) {
+        // A page of the app's own origin that ends out of reach is the browser's page for a failed
+        // load: the connection was refused or the server could not be reached.
+        latest.current.onLoadFailed();
+      } else {
+        latest.current.onLoadStop('');
+      }
     };
     element.addEventListener('load', onLoad);
     latest.current.onCreated(controller);

@@ -6,6 +6,9 @@ import type { InAppWebViewProps, WebViewController } from '../../platform/inAppW
 import { portRegistry } from '../../platform/portRegistry';
 import { startScreenHarness, type ScreenHarness } from '../../testing/screenHarness';
 import { PORT_ADI } from './indirmeKanali';
+import { SAYFA_ZAMAN_ASIMI_MS } from './sayfaDurumu';
+
+const SERVER_SILENT = 'Doküman sunucusu şu anda yanıt vermiyor. Lütfen biraz sonra tekrar deneyin.';
 
 /** The web view is the platform's; here a stand-in shows what the screen gives it and takes its commands. */
 const webView = vi.hoisted(() => ({
@@ -58,7 +61,10 @@ beforeEach(async () => {
   orientation.lock.mockClear();
   windowSize(390, 844);
 });
-afterEach(() => harness.close());
+afterEach(async () => {
+  vi.useRealTimers();
+  await harness.close();
+});
 
 /** The toolbar's buttons left to right: back, forward, reload, rotate, close. */
 const toolbarButton = (index: number) =>
@@ -133,6 +139,37 @@ describe('a document view', () => {
     expect(webView.commands).toEqual(['reload']);
     act(() => webView.props?.onLoadStop(`${harness.stack.url}/dokumanlar/index.php/apps/files/`));
     expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it('says the server does not answer when a page of it failed while online, and asks again', async () => {
+    await openView(() => <InappWebviewDokumanlar />);
+    act(() => webView.props?.onLoadFailed());
+    expect(screen.queryByText('Teknik Dokümanlar Yükleniyor...')).toBeNull();
+    expect(screen.getByTestId('web-view').dataset.hidden).toBe('true');
+    fireEvent.click(await screen.findByText('Tekrar Dene'));
+    expect(webView.commands).toEqual(['reload']);
+    expect(screen.getByText(SERVER_SILENT)).toBeTruthy();
+    expect(screen.queryByText(/İnternet bağlantınızı/)).toBeNull();
+    act(() => webView.props?.onLoadStop(`${harness.stack.url}/dokumanlar/index.php/apps/files/`));
+    expect(screen.queryByText(SERVER_SILENT)).toBeNull();
+    expect(screen.getByTestId('web-view').dataset.hidden).toBe('false');
+  });
+
+  it('says so when the first page has not come in time, and again when a retry does not either', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    await openView(() => <InappWebviewDokumanlar />);
+    act(() => void vi.advanceTimersByTime(SAYFA_ZAMAN_ASIMI_MS - 1000));
+    expect(screen.getByText('Teknik Dokümanlar Yükleniyor...')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.queryByText('Teknik Dokümanlar Yükleniyor...')).toBeNull();
+    expect(screen.getByText(SERVER_SILENT)).toBeTruthy();
+    fireEvent.click(screen.getByText('Tekrar Dene'));
+    act(() => webView.props?.onLoadFailed());
+    act(() => void vi.advanceTimersByTime(SAYFA_ZAMAN_ASIMI_MS));
+    expect(screen.getAllByText(SERVER_SILENT)).toHaveLength(1);
+    act(() => webView.props?.onLoadStop(`${harness.stack.url}/dokumanlar/index.php/apps/files/`));
+    act(() => void vi.advanceTimersByTime(SAYFA_ZAMAN_ASIMI_MS));
+    expect(screen.queryByText(SERVER_SILENT)).toBeNull();
   });
 
   it('takes a page of another origin for no failure while online', async () => {
