@@ -14,6 +14,7 @@ import {
 } from './belgeler';
 
 const MANUAL = 'Kullanım Kılavuzu.pdf';
+const SERVER_SILENT = 'Doküman sunucusu şu anda yanıt vermiyor. Lütfen biraz sonra tekrar deneyin.';
 
 test.describe('technical documents', () => {
   test.beforeEach(async ({ page }) => watchDocumentPages(page));
@@ -156,6 +157,61 @@ test.describe('technical documents', () => {
     await page.getByRole('button', { name: 'Tekrar Dene' }).click();
     await expect(page.getByText('Doküman sunucusuna ulaşılamadı.', { exact: false })).toBeHidden();
     await expect((await filesFrame(page)).getByText(MANUAL)).toBeVisible();
+  });
+
+  test('go back inside the frame’s own pages only, the app’s page and its history untouched', async ({
+    page,
+  }) => {
+    // Opened again with the server's session still held, the view's first page is its frame's only one.
+    await openFromMenu(page, 'Teknik Dokümanlar');
+    await expect((await filesFrame(page)).getByText(MANUAL)).toBeVisible();
+    await closeView(page).click();
+    await page.getByRole('button', { name: 'Teknik Dokümanlar', exact: true }).click();
+    let frame = await filesFrame(page);
+    await expect(frame.getByText(MANUAL)).toBeVisible();
+    await page.evaluate(() => {
+      const top = window as Window & { __backs?: number };
+      top.__backs = 0;
+      window.addEventListener('popstate', () => (top.__backs = (top.__backs ?? 0) + 1));
+    });
+    const geri = page.getByRole('button', { name: 'Geri', exact: true });
+    await geri.click();
+    await expect(closeView(page)).toBeVisible();
+    await expect(frame.getByText(MANUAL)).toBeVisible();
+
+    await frame.getByRole('link', { name: 'Sertifikalar' }).click();
+    await expect(frame.getByText('CE Uygunluk Belgesi.pdf')).toBeVisible();
+    await geri.click();
+    frame = await filesFrame(page);
+    await expect(frame.getByText(MANUAL)).toBeVisible();
+    await expect(closeView(page)).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as Window & { __backs?: number }).__backs ?? 0),
+      'the app’s own page saw no back',
+    ).toBe(0);
+  });
+
+  test('say in its own words when the server refuses the connection, and load once it answers', async ({
+    page,
+  }) => {
+    await page.route('**/dokumanlar/index.php/apps/files/**', (route) => route.abort('connectionrefused'));
+    await openFromMenu(page, 'Teknik Dokümanlar');
+    await expect(page.getByText(SERVER_SILENT)).toBeVisible();
+    await expect(page.getByText('Teknik Dokümanlar Yükleniyor...')).toBeHidden();
+    await page.unroute('**/dokumanlar/index.php/apps/files/**');
+    await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+    await expect((await filesFrame(page)).getByText(MANUAL)).toBeVisible();
+    await expect(page.getByText(SERVER_SILENT)).toBeHidden();
+  });
+
+  test('say so when the server takes the request and never answers', async ({ page }) => {
+    await page.clock.install();
+    await holdFilesPages(page);
+    await openFromMenu(page, 'Teknik Dokümanlar');
+    await expect(page.getByText('Teknik Dokümanlar Yükleniyor...')).toBeVisible();
+    await page.clock.fastForward(20_000);
+    await expect(page.getByText(SERVER_SILENT)).toBeVisible();
+    await expect(page.getByText('Teknik Dokümanlar Yükleniyor...')).toBeHidden();
   });
 
   test('open from the drawer after it has closed, and close from the toolbar', async ({ page, stack }) => {
