@@ -98,6 +98,7 @@ describe('a document view', () => {
       const Screen = view();
       await harness.open(() => <Screen />);
       expect(await screen.findByText(text)).toBeTruthy();
+      await screen.findByTestId('web-view');
       expect(webView.props?.initialUrl).toBe(`${harness.stack.url}${start}`);
       act(() => webView.props?.onLoadStop(`${harness.stack.url}/dokumanlar/index.php/login`));
       expect(screen.queryByText(text)).toBeNull();
@@ -170,6 +171,23 @@ describe('a document view', () => {
     act(() => webView.props?.onLoadStop(`${harness.stack.url}/dokumanlar/index.php/apps/files/`));
     act(() => void vi.advanceTimersByTime(SAYFA_ZAMAN_ASIMI_MS));
     expect(screen.queryByText(SERVER_SILENT)).toBeNull();
+  });
+
+  it('opens the page only once the session held for another user has ended, and says when it cannot', async () => {
+    await harness.store.write(harness.StoreKeys.dokumanOturumu, 'onceki@torvana.com.tr');
+    harness.stack.setInterceptor((req, res) => {
+      if (req.url !== '/dokumanlar/index.php/logout') return false;
+      res.destroy();
+      return true;
+    });
+    await harness.open(() => <InappWebviewDokumanlar />);
+    fireEvent.click(await screen.findByText('Tekrar Dene'));
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    await waitFor(() => expect(harness.stack.requestsTo('/dokumanlar/index.php/logout')).toHaveLength(2));
+    harness.stack.setInterceptor(undefined);
+    fireEvent.click(await screen.findByText('Tekrar Dene'));
+    await screen.findByTestId('web-view');
+    expect(harness.store.read(harness.StoreKeys.dokumanOturumu)).toBe(harness.DEMO);
   });
 
   it('takes a page of another origin for no failure while online', async () => {

@@ -10,6 +10,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../core/changeNotifier';
+import { debugLog } from '../../core/debugLog';
 import { register } from '../../core/registry';
 import { settings } from '../../core/settings';
 import { InAppWebView, type WebViewController } from '../../platform/inAppWebView/InAppWebView';
@@ -66,9 +67,13 @@ export function DokumanGorunumu({ ayarlar }: { ayarlar: DokumanGorunumAyarlari }
       }),
   );
   const ekranDurumu = useEkranDurumu();
+  // The web view opens only once the device holds no other user's session with the server.
+  const [hazir, setHazir] = useState(false);
+  const [hazirlik, setHazirlik] = useState(0);
   const yenile = () => {
     durum.istendi();
-    void webView.current?.reload();
+    if (hazir) void webView.current?.reload();
+    else setHazirlik((sayi) => sayi + 1);
   };
 
   useEffect(() => {
@@ -78,6 +83,21 @@ export function DokumanGorunumu({ ayarlar }: { ayarlar: DokumanGorunumAyarlari }
       restrictToPortrait();
     };
   }, [oturum]);
+
+  const { basarisiz } = durum;
+  useEffect(() => {
+    let acik = true;
+    oturum.hazirla().then(
+      () => acik && setHazir(true),
+      (error: unknown) => {
+        debugLog('documents: the session held for another user could not be ended', error);
+        if (acik) basarisiz();
+      },
+    );
+    return () => {
+      acik = false;
+    };
+  }, [oturum, hazirlik, basarisiz]);
 
   // The system back goes back a page in the web view and closes the screen, both at once.
   useBackHandler(() => {
@@ -94,23 +114,25 @@ export function DokumanGorunumu({ ayarlar }: { ayarlar: DokumanGorunumAyarlari }
       <IonContent scrollY={false}>
         <div className="dokuman-gorunumu__sutun" hidden={beklemede}>
           <div className="dokuman-gorunumu__sayfa">
-            <InAppWebView
-              initialUrl={oturum.baslangicAdresi}
-              downloadAddress={INDIRME_ADRESI}
-              hidden={sayfaGizli}
-              onCreated={(controller) => (webView.current = controller)}
-              onLoadStop={(adres) => {
-                // A page out of the app's reach while offline is the browser's page for a failed load.
-                if (adres === '' && !window.navigator.onLine) durum.basarisiz();
-                else durum.yuklendi();
-                void oturum.sayfaYuklendi(adres);
-              }}
-              onLoadFailed={durum.basarisiz}
-              onTitleChanged={(baslik) => void oturum.basligiDegisti(baslik)}
-              onWindowFocus={() => void oturum.pencereOdaklandi()}
-              onDownloadStart={(adres) => void oturum.indirmeIstendi(adres)}
-              onClosedByPlatform={() => void navigator.pop()}
-            />
+            {hazir && (
+              <InAppWebView
+                initialUrl={oturum.baslangicAdresi}
+                downloadAddress={INDIRME_ADRESI}
+                hidden={sayfaGizli}
+                onCreated={(controller) => (webView.current = controller)}
+                onLoadStop={(adres) => {
+                  // A page out of the app's reach while offline is the browser's page for a failed load.
+                  if (adres === '' && !window.navigator.onLine) durum.basarisiz();
+                  else durum.yuklendi();
+                  void oturum.sayfaYuklendi(adres);
+                }}
+                onLoadFailed={durum.basarisiz}
+                onTitleChanged={(baslik) => void oturum.basligiDegisti(baslik)}
+                onWindowFocus={() => void oturum.pencereOdaklandi()}
+                onDownloadStart={(adres) => void oturum.indirmeIstendi(adres)}
+                onClosedByPlatform={() => void navigator.pop()}
+              />
+            )}
             {durum.hata && (
               <div className="dokuman-gorunumu__hata">
                 <TekrarDene

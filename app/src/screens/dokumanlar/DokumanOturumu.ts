@@ -9,6 +9,7 @@ import { API } from '../../services/api';
 import { DirectoryTransactions } from '../../shared/directoryTransactions';
 import { showShortNotice } from '../../shared/notices/shortNotice';
 import { PermissionIslem } from '../../shared/permissionIslem';
+import { dokumanOturumunuHazirla } from './dokumanSunucusuOturumu';
 import { downloadCallback, kanaliAl, type IndirmeRaporu } from './indirmeKanali';
 import {
   dosyaTuru,
@@ -117,6 +118,11 @@ export class DokumanOturumu {
     const profile = this.baglam.controller.profile;
     this.kullaniciAdi = profile?.Mail ?? '';
     this.sifre = profile?.Sifre ?? '';
+  }
+
+  /** Before the first page: the server's session on this device is to be this user's or nobody's. */
+  hazirla(): Promise<void> {
+    return dokumanOturumunuHazirla(this.kullaniciAdi);
   }
 
   async sayfaYuklendi(adres: string): Promise<void> {
