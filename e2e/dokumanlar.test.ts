@@ -1,4 +1,5 @@
-import { expect, openFromMenu, test } from './fixtures';
+import type { Frame, Page } from '@playwright/test';
+import { DEMO, expect, NO_REPAIRS, openFromMenu, signIn, test } from './fixtures';
 import {
   appNotice,
   closeView,
@@ -212,6 +213,57 @@ test.describe('technical documents', () => {
     await page.clock.fastForward(20_000);
     await expect(page.getByText(SERVER_SILENT)).toBeVisible();
     await expect(page.getByText('Teknik Dokümanlar Yükleniyor...')).toBeHidden();
+  });
+
+  test.describe('on a phone that two technicians share', () => {
+    /** The server's user menu names the account the pages are shown for. */
+    const userMenu = (frame: Frame) => frame.locator('#settings');
+
+    const serverCookies = async (page: Page) =>
+      (await page.context().cookies()).filter((cookie) => cookie.path === '/dokumanlar').map((c) => c.name);
+
+    async function signOut(page: Page): Promise<void> {
+      await closeView(page).click();
+      await page.getByRole('button', { name: 'Çıkış' }).click();
+      await page.getByRole('button', { name: 'Evet' }).click();
+      await expect(page.getByRole('button', { name: 'Giriş', exact: true })).toBeVisible();
+    }
+
+    async function handOver(page: Page): Promise<void> {
+      await signIn(page, NO_REPAIRS.email, NO_REPAIRS.password);
+      await page.getByRole('button', { name: 'Teknik Dokümanlar', exact: true }).click();
+    }
+
+    test('the next user’s view logs in as them, not as the one who signed out', async ({ page }) => {
+      await openFromMenu(page, 'Teknik Dokümanlar');
+      await expect(userMenu(await filesFrame(page))).toHaveText(DEMO.email);
+      expect(await serverCookies(page)).toContain('nc_session_id');
+      await signOut(page);
+      await expect.poll(() => serverCookies(page)).toEqual([]);
+      await handOver(page);
+      await expect(userMenu(await filesFrame(page))).toHaveText(NO_REPAIRS.email);
+      expect((await loginPagesSeen(page)).pages).toBe(2);
+    });
+
+    test('a session the sign-out could not end is ended before the next user’s view logs in', async ({
+      page,
+    }) => {
+      await openFromMenu(page, 'Teknik Dokümanlar');
+      await expect(userMenu(await filesFrame(page))).toHaveText(DEMO.email);
+      const logouts: string[] = [];
+      await page.route('**/dokumanlar/index.php/logout', (route) => {
+        logouts.push(route.request().url());
+        return route.abort('internetdisconnected');
+      });
+      await signOut(page);
+      await handOver(page);
+      // The sign-out's log-out, then the view's, which holds the view back.
+      await expect.poll(() => logouts.length).toBe(2);
+      await page.unroute('**/dokumanlar/index.php/logout');
+      await expect(page.getByText(SERVER_SILENT)).toBeVisible();
+      await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+      await expect(userMenu(await filesFrame(page))).toHaveText(NO_REPAIRS.email);
+    });
   });
 
   test('open from the drawer after it has closed, and close from the toolbar', async ({ page, stack }) => {
