@@ -116,6 +116,25 @@ test.describe('technical documents', () => {
     expect((await loginPagesSeen(page)).shown).toBe(0);
   });
 
+  test('leaving during a password repair that never ends gives the home screen back', async ({
+    page,
+    stack,
+  }) => {
+    await docServerSwitches(stack, { failNextLogin: true });
+    let stalled = 0;
+    // Taken and never answered, as by a server that has hung.
+    await page.route('**/servis/dokumansifredegistir.php', () => void (stalled += 1));
+    await openFromMenu(page, 'Teknik Dokümanlar');
+    // The home screen beneath waits on the same flag, so the view's is one of two.
+    await expect(page.getByText('Lütfen Bekleyiniz..').last()).toBeVisible();
+    await expect.poll(() => stalled).toBe(1);
+    // The back key, as the app hears it on the web. The browser's own back would go back in the frame,
+    // whose pages are the newest of the tab's history.
+    await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    await expect(page.getByRole('button', { name: 'Teknik Dokümanlar', exact: true })).toBeVisible();
+    await expect(page.getByText('Lütfen Bekleyiniz..')).toHaveCount(0);
+  });
+
   test('never write the credentials into a log-in page of another origin', async ({ page, stack }) => {
     // A log-in page with the server's form, at another origin (the same stack under another host name).
     const elsewhere = `${stack.baseUrl.replace('127.0.0.1', 'localhost')}/dokumanlar/index.php/login`;
