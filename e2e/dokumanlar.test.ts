@@ -1,4 +1,5 @@
-import { expect, openFromMenu, test } from './fixtures';
+import type { Frame, Page } from '@playwright/test';
+import { DEMO, expect, NO_REPAIRS, openFromMenu, signIn, test } from './fixtures';
 import {
   appNotice,
   closeView,
@@ -14,6 +15,7 @@ import {
 } from './belgeler';
 
 const MANUAL = 'Kullanım Kılavuzu.pdf';
+const SERVER_SILENT = 'Doküman sunucusu şu anda yanıt vermiyor. Lütfen biraz sonra tekrar deneyin.';
 
 test.describe('technical documents', () => {
   test.beforeEach(async ({ page }) => watchDocumentPages(page));
@@ -114,6 +116,25 @@ test.describe('technical documents', () => {
     expect((await loginPagesSeen(page)).shown).toBe(0);
   });
 
+  test('leaving during a password repair that never ends gives the home screen back', async ({
+    page,
+    stack,
+  }) => {
+    await docServerSwitches(stack, { failNextLogin: true });
+    let stalled = 0;
+    // Taken and never answered, as by a server that has hung.
+    await page.route('**/servis/dokumansifredegistir.php', () => void (stalled += 1));
+    await openFromMenu(page, 'Teknik Dokümanlar');
+    // The home screen beneath waits on the same flag, so the view's is one of two.
+    await expect(page.getByText('Lütfen Bekleyiniz..').last()).toBeVisible();
+    await expect.poll(() => stalled).toBe(1);
+    // The back key, as the app hears it on the web. The browser's own back would go back in the frame,
+    // whose pages are the newest of the tab's history.
+    await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    await expect(page.getByRole('button', { name: 'Teknik Dokümanlar', exact: true })).toBeVisible();
+    await expect(page.getByText('Lütfen Bekleyiniz..')).toHaveCount(0);
+  });
+
   test('never write the credentials into a log-in page of another origin', async ({ page, stack }) => {
     // A log-in page with the server's form, at another origin (the same stack under another host name).
     const elsewhere = `${stack.baseUrl.replace('127.0.0.1', 'localhost')}/dokumanlar/index.php/login`;
@@ -156,6 +177,112 @@ test.describe('technical documents', () => {
     await page.getByRole('button', { name: 'Tekrar Dene' }).click();
     await expect(page.getByText('Doküman sunucusuna ulaşılamadı.', { exact: false })).toBeHidden();
     await expect((await filesFrame(page)).getByText(MANUAL)).toBeVisible();
+  });
+
+  test('go back inside the frame’s own pages only, the app’s page and its history untouched', async ({
+    page,
+  }) => {
+    // Opened again with the server's session still held, the view's first page is its frame's only one.
+    await openFromMenu(page, 'Teknik Dokümanlar');
+    await expect((await filesFrame(page)).getByText(MANUAL)).toBeVisible();
+    await closeView(page).click();
+    await page.getByRole('button', { name: 'Teknik Dokümanlar', exact: true }).click();
+    let frame = await filesFrame(page);
+    await expect(frame.getByText(MANUAL)).toBeVisible();
+    await page.evaluate(() => {
+      const top = window as Window & { __backs?: number };
+      top.__backs = 0;
+      window.addEventListener('popstate', () => (top.__backs = (top.__backs ?? 0) + 1));
+    });
+    const geri = page.getByRole('button', { name: 'Geri', exact: true });
+    await geri.click();
+    await expect(closeView(page)).toBeVisible();
+    await expect(frame.getByText(MANUAL)).toBeVisible();
+
+    await frame.getByRole('link', { name: 'Sertifikalar' }).click();
+    await expect(frame.getByText('CE Uygunluk Belgesi.pdf')).toBeVisible();
+    await geri.click();
+    frame = await filesFrame(page);
+    await expect(frame.getByText(MANUAL)).toBeVisible();
+    await expect(closeView(page)).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as Window & { __backs?: number }).__backs ?? 0),
+      'the app’s own page saw no back',
+    ).toBe(0);
+  });
+
+  test('say in its own words when the server refuses the connection, and load once it answers', async ({
+    page,
+  }) => {
+    await page.route('**/dokumanlar/index.php/apps/files/**', (route) => route.abort('connectionrefused'));
+    await openFromMenu(page, 'Teknik Dokümanlar');
+    await expect(page.getByText(SERVER_SILENT)).toBeVisible();
+    await expect(page.getByText('Teknik Dokümanlar Yükleniyor...')).toBeHidden();
+    await page.unroute('**/dokumanlar/index.php/apps/files/**');
+    await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+    await expect((await filesFrame(page)).getByText(MANUAL)).toBeVisible();
+    await expect(page.getByText(SERVER_SILENT)).toBeHidden();
+  });
+
+  test('say so when the server takes the request and never answers', async ({ page }) => {
+    await page.clock.install();
+    await holdFilesPages(page);
+    await openFromMenu(page, 'Teknik Dokümanlar');
+    await expect(page.getByText('Teknik Dokümanlar Yükleniyor...')).toBeVisible();
+    await page.clock.fastForward(20_000);
+    await expect(page.getByText(SERVER_SILENT)).toBeVisible();
+    await expect(page.getByText('Teknik Dokümanlar Yükleniyor...')).toBeHidden();
+  });
+
+  test.describe('on a phone that two technicians share', () => {
+    /** The server's user menu names the account the pages are shown for. */
+    const userMenu = (frame: Frame) => frame.locator('#settings');
+
+    const serverCookies = async (page: Page) =>
+      (await page.context().cookies()).filter((cookie) => cookie.path === '/dokumanlar').map((c) => c.name);
+
+    async function signOut(page: Page): Promise<void> {
+      await closeView(page).click();
+      await page.getByRole('button', { name: 'Çıkış' }).click();
+      await page.getByRole('button', { name: 'Evet' }).click();
+      await expect(page.getByRole('button', { name: 'Giriş', exact: true })).toBeVisible();
+    }
+
+    async function handOver(page: Page): Promise<void> {
+      await signIn(page, NO_REPAIRS.email, NO_REPAIRS.password);
+      await page.getByRole('button', { name: 'Teknik Dokümanlar', exact: true }).click();
+    }
+
+    test('the next user’s view logs in as them, not as the one who signed out', async ({ page }) => {
+      await openFromMenu(page, 'Teknik Dokümanlar');
+      await expect(userMenu(await filesFrame(page))).toHaveText(DEMO.email);
+      expect(await serverCookies(page)).toContain('nc_session_id');
+      await signOut(page);
+      await expect.poll(() => serverCookies(page)).toEqual([]);
+      await handOver(page);
+      await expect(userMenu(await filesFrame(page))).toHaveText(NO_REPAIRS.email);
+      expect((await loginPagesSeen(page)).pages).toBe(2);
+    });
+
+    test('a session the sign-out could not end is ended before the next user’s view logs in', async ({
+      page,
+    }) => {
+      await openFromMenu(page, 'Teknik Dokümanlar');
+      await expect(userMenu(await filesFrame(page))).toHaveText(DEMO.email);
+      const logouts: string[] = [];
+      await page.route('**/dokumanlar/index.php/logout', (route) => {
+        logouts.push(route.request().url());
+        return route.abort('internetdisconnected');
+      });
+      await signOut(page);
+      await handOver(page);
+      // The sign-out's log-out, then the view's, which holds the view back.
+      await expect.poll(() => logouts.length).toBe(2);
+      await page.unroute('**/dokumanlar/index.php/logout');
+      await expect(page.getByText(SERVER_SILENT)).toBeVisible();
+      await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+      await expect(userMenu(await filesFrame(page))).toHaveText(NO_REPAIRS.email);
+    });
   });
 
   test('open from the drawer after it has closed, and close from the toolbar', async ({ page, stack }) => {

@@ -16,6 +16,11 @@ export const StoreKeys = {
   tema: 'tema',
   /** "true" while the authentication provider holds a session (see core/sessionHint.ts). */
   oturumAcik: 'oturumAcik',
+  /**
+   * The user as whom the document views may have logged in to the document server on this device; it
+   * outlives a sign-out until that session has been ended (screens/dokumanlar/dokumanSunucusuOturumu.ts).
+   */
+  dokumanOturumu: 'dokumanOturumu',
 } as const;
 
 /** Keys whose values are kept in protected storage, never in plain form. */

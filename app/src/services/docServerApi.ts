@@ -37,7 +37,7 @@ function userUrl(userId: string, query = ''): string {
 interface AccountCalls {
   create(userId: string, password: string, email: string): Promise<HttpAnswer>;
   remove(userId: string, idToken?: string): Promise<HttpAnswer>;
-  setPassword(newPassword: string, userId: string): Promise<HttpAnswer>;
+  setPassword(newPassword: string, userId: string, timeoutMs?: number): Promise<HttpAnswer>;
 }
 
 /** The requests as the app makes them itself, as the server's administrator. */
@@ -71,10 +71,11 @@ const directCalls: AccountCalls = {
       },
     }),
 
-  setPassword: (newPassword, userId) =>
+  setPassword: (newPassword, userId, timeoutMs) =>
     httpRequest({
       method: 'PUT',
       url: userUrl(userId),
+      ...(timeoutMs === undefined ? {} : { timeoutMs }),
       headers: {
         'Content-Type': 'application/x-www-form-urlencoded',
         'OCS-APIRequest': 'true',
@@ -118,6 +119,7 @@ export const docServerApi = {
 
   deleteNextCloudUserDelete,
 
-  postDokumanSifreDegistir: (newPassword: string, userId: string): Promise<HttpAnswer> =>
-    calls.setPassword(newPassword, userId),
+  /** `timeoutMs`: for a caller that holds a screen waiting on it. */
+  postDokumanSifreDegistir: (newPassword: string, userId: string, timeoutMs?: number): Promise<HttpAnswer> =>
+    calls.setPassword(newPassword, userId, timeoutMs),
 };

@@ -18,11 +18,15 @@ export const relayCalls = {
   deleteDocServerAccount: (userId: string, idToken?: string): Promise<HttpAnswer> =>
     backendPost('/servis/dokumanhesapsil.php', [['kullaniciId', userId]], undefined, idToken),
 
-  setDocServerPassword: (newPassword: string, userId: string): Promise<HttpAnswer> =>
-    backendPost('/servis/dokumansifredegistir.php', [
-      ['kullaniciId', userId],
-      ['sifre', newPassword],
-    ]),
+  setDocServerPassword: (newPassword: string, userId: string, timeoutMs?: number): Promise<HttpAnswer> =>
+    backendPost(
+      '/servis/dokumansifredegistir.php',
+      [
+        ['kullaniciId', userId],
+        ['sifre', newPassword],
+      ],
+      timeoutMs,
+    ),
 
   /** The backend writes the text from the user's own record. */
   announceServiceRequest: (): Promise<HttpAnswer> => backendPost('/servis/servistalepbildirimgonder.php', []),

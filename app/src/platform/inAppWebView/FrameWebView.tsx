@@ -8,9 +8,26 @@ interface NavigateEvent extends Event {
   readonly destination: { readonly url: string };
   readonly downloadRequest: string | null;
 }
+/** The frame's own history: only the entries of its pages, unlike `history`, which is the whole tab's. */
+interface FrameNavigation extends EventTarget {
+  readonly canGoBack: boolean;
+  readonly canGoForward: boolean;
+  back(): NavigationResult;
+  forward(): NavigationResult;
+}
+interface NavigationResult {
+  readonly committed: Promise<unknown>;
+  readonly finished: Promise<unknown>;
+}
+
+/** A traversal that the page cuts short (by navigating meanwhile) is no fault of the app's. */
+function traverse(result: NavigationResult): void {
+  result.committed.catch(() => undefined);
+  result.finished.catch(() => undefined);
+}
 type FrameWindow = Window & {
   eval(source: string): unknown;
-  navigation?: EventTarget;
+  navigation?: FrameNavigation;
 };
 
 /** The frame's window while its page is of the app's own origin; undefined when it is out of reach. */
@@ -22,6 +39,14 @@ function reachableWindow(frame: HTMLIFrameElement): FrameWindow | undefined {
     return undefined;
   }
 }
+
+const ofThisOrigin = (address: string): boolean => {
+  try {
+    return new URL(address, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+};
 
 type Listeners = Pick<
   InAppWebViewProps,
@@ -100,8 +125,16 @@ export function FrameWebView(props: InAppWebViewProps) {
       if (element.contentWindow) element.contentWindow.location.href = url;
     };
     const controller: WebViewController = {
-      goBack: async () => element.contentWindow?.history.back(),
-      goForward: async () => element.contentWindow?.history.forward(),
+      // The frame's `history` is the tab's: at the frame's first page it would take the app's own page
+      // back (and the app's back handler with it, round and round). Only the frame's entries are used.
+      goBack: async () => {
+        const navigation = reachableWindow(element)?.navigation;
+        if (navigation?.canGoBack) traverse(navigation.back());
+      },
+      goForward: async () => {
+        const navigation = reachableWindow(element)?.navigation;
+        if (navigation?.canGoForward) traverse(navigation.forward());
+      },
       reload: async () => {
         const win = reachableWindow(element);
         if (win && win.location.href === target) win.location.reload();
@@ -136,8 +169,16 @@ export function FrameWebView(props: InAppWebViewProps) {
       rewatch();
       const win = reachableWindow(element);
       if (win?.location.href === 'about:blank') return;
-      if (win) target = win.location.href;
-      latest.current.onLoadStop(win ? win.location.href : '');
+      if (win) {
+        target = win.location.href;
+        latest.current.onLoadStop(target);
+      } else if (ofThisOrigin(target)) {
+        // A page of the app's own origin that ends out of reach is the browser's page for a failed
+        // load: the connection was refused or the server could not be reached.
+        latest.current.onLoadFailed();
+      } else {
+        latest.current.onLoadStop('');
+      }
     };
     element.addEventListener('load', onLoad);
     latest.current.onCreated(controller);

@@ -53,6 +53,7 @@ function props() {
     downloadAddress: DOWNLOADS,
     onCreated: vi.fn<(controller: WebViewController) => void>(),
     onLoadStop: vi.fn<(url: string) => void>(),
+    onLoadFailed: vi.fn<() => void>(),
     onTitleChanged: vi.fn<(title: string) => void>(),
     onWindowFocus: vi.fn<() => void>(),
     onDownloadStart: vi.fn<(url: string) => void>(),
@@ -133,6 +134,14 @@ describe('the phone’s in-app web view', () => {
     ]);
   });
 
+  it('reports a page that failed to load, its own only', async () => {
+    const { given } = await open();
+    emit('pageLoadError', { id: 'wv-2' });
+    expect(given.onLoadFailed).not.toHaveBeenCalled();
+    emit('pageLoadError', { id: 'wv-1' });
+    expect(given.onLoadFailed).toHaveBeenCalledTimes(1);
+  });
+
   it('passes the page’s title and focus on, and ignores another view’s events', async () => {
     const { given } = await open();
     emit('messageFromWebview', { id: 'wv-1', detail: { title: 'Etiketler - Tor-vana Elekronik' } });
@@ -176,6 +185,7 @@ describe('the phone’s in-app web view', () => {
         'browserPageLoaded',
         'closeEvent',
         'messageFromWebview',
+        'pageLoadError',
         'proxy',
         'urlChangeEvent',
       ]),

@@ -57,6 +57,9 @@ export function NativeWebView(props: InAppWebViewProps) {
         void InAppBrowser.executeScript({ code: PAGE_BRIDGE, ...(id ? { id } : {}) });
         latest.current.onLoadStop(address);
       }),
+      InAppBrowser.addListener('pageLoadError', (event) => {
+        if (ours(event)) latest.current.onLoadFailed();
+      }),
       InAppBrowser.addListener('closeEvent', (event) => {
         if (!ours(event)) return;
         id = undefined;

@@ -18,6 +18,8 @@ export interface InAppWebViewProps {
   onCreated(controller: WebViewController): void;
   /** A page finished loading; its whole address, or "" when the page's origin keeps it from the app. */
   onLoadStop(url: string): void;
+  /** A page could not be loaded: the server refused the connection, could not be reached, or failed it. */
+  onLoadFailed(): void;
   onTitleChanged(title: string): void;
   /** The page's window took the focus (the person tapped into it). */
   onWindowFocus(): void;

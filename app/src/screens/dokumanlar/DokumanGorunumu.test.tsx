@@ -6,6 +6,9 @@ import type { InAppWebViewProps, WebViewController } from '../../platform/inAppW
 import { portRegistry } from '../../platform/portRegistry';
 import { startScreenHarness, type ScreenHarness } from '../../testing/screenHarness';
 import { PORT_ADI } from './indirmeKanali';
+import { SAYFA_ZAMAN_ASIMI_MS } from './sayfaDurumu';
+
+const SERVER_SILENT = 'Doküman sunucusu şu anda yanıt vermiyor. Lütfen biraz sonra tekrar deneyin.';
 
 /** The web view is the platform's; here a stand-in shows what the screen gives it and takes its commands. */
 const webView = vi.hoisted(() => ({
@@ -58,7 +61,10 @@ beforeEach(async () => {
   orientation.lock.mockClear();
   windowSize(390, 844);
 });
-afterEach(() => harness.close());
+afterEach(async () => {
+  vi.useRealTimers();
+  await harness.close();
+});
 
 /** The toolbar's buttons left to right: back, forward, reload, rotate, close. */
 const toolbarButton = (index: number) =>
@@ -92,6 +98,7 @@ describe('a document view', () => {
       const Screen = view();
       await harness.open(() => <Screen />);
       expect(await screen.findByText(text)).toBeTruthy();
+      await screen.findByTestId('web-view');
       expect(webView.props?.initialUrl).toBe(`${harness.stack.url}${start}`);
       act(() => webView.props?.onLoadStop(`${harness.stack.url}/dokumanlar/index.php/login`));
       expect(screen.queryByText(text)).toBeNull();
@@ -133,6 +140,54 @@ describe('a document view', () => {
     expect(webView.commands).toEqual(['reload']);
     act(() => webView.props?.onLoadStop(`${harness.stack.url}/dokumanlar/index.php/apps/files/`));
     expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it('says the server does not answer when a page of it failed while online, and asks again', async () => {
+    await openView(() => <InappWebviewDokumanlar />);
+    act(() => webView.props?.onLoadFailed());
+    expect(screen.queryByText('Teknik Dokümanlar Yükleniyor...')).toBeNull();
+    expect(screen.getByTestId('web-view').dataset.hidden).toBe('true');
+    fireEvent.click(await screen.findByText('Tekrar Dene'));
+    expect(webView.commands).toEqual(['reload']);
+    expect(screen.getByText(SERVER_SILENT)).toBeTruthy();
+    expect(screen.queryByText(/İnternet bağlantınızı/)).toBeNull();
+    act(() => webView.props?.onLoadStop(`${harness.stack.url}/dokumanlar/index.php/apps/files/`));
+    expect(screen.queryByText(SERVER_SILENT)).toBeNull();
+    expect(screen.getByTestId('web-view').dataset.hidden).toBe('false');
+  });
+
+  it('says so when the first page has not come in time, and again when a retry does not either', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    await openView(() => <InappWebviewDokumanlar />);
+    act(() => void vi.advanceTimersByTime(SAYFA_ZAMAN_ASIMI_MS - 1000));
+    expect(screen.getByText('Teknik Dokümanlar Yükleniyor...')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.queryByText('Teknik Dokümanlar Yükleniyor...')).toBeNull();
+    expect(screen.getByText(SERVER_SILENT)).toBeTruthy();
+    fireEvent.click(screen.getByText('Tekrar Dene'));
+    act(() => webView.props?.onLoadFailed());
+    act(() => void vi.advanceTimersByTime(SAYFA_ZAMAN_ASIMI_MS));
+    expect(screen.getAllByText(SERVER_SILENT)).toHaveLength(1);
+    act(() => webView.props?.onLoadStop(`${harness.stack.url}/dokumanlar/index.php/apps/files/`));
+    act(() => void vi.advanceTimersByTime(SAYFA_ZAMAN_ASIMI_MS));
+    expect(screen.queryByText(SERVER_SILENT)).toBeNull();
+  });
+
+  it('opens the page only once the session held for another user has ended, and says when it cannot', async () => {
+    await harness.store.write(harness.StoreKeys.dokumanOturumu, 'onceki@torvana.com.tr');
+    harness.stack.setInterceptor((req, res) => {
+      if (req.url !== '/dokumanlar/index.php/logout') return false;
+      res.destroy();
+      return true;
+    });
+    await harness.open(() => <InappWebviewDokumanlar />);
+    fireEvent.click(await screen.findByText('Tekrar Dene'));
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    await waitFor(() => expect(harness.stack.requestsTo('/dokumanlar/index.php/logout')).toHaveLength(2));
+    harness.stack.setInterceptor(undefined);
+    fireEvent.click(await screen.findByText('Tekrar Dene'));
+    await screen.findByTestId('web-view');
+    expect(harness.store.read(harness.StoreKeys.dokumanOturumu)).toBe(harness.DEMO);
   });
 
   it('takes a page of another origin for no failure while online', async () => {

@@ -5,10 +5,12 @@ import {
   close,
   cloudOfflineOutline,
   refresh,
+  serverOutline,
   syncOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../core/changeNotifier';
+import { debugLog } from '../../core/debugLog';
 import { register } from '../../core/registry';
 import { settings } from '../../core/settings';
 import { InAppWebView, type WebViewController } from '../../platform/inAppWebView/InAppWebView';
@@ -19,6 +21,7 @@ import { navigator } from '../../shared/navigator';
 import { Loading } from '../../shared/notices/Loading';
 import { TekrarDene } from '../../shared/TekrarDene';
 import { DokumanOturumu, type DokumanGorunumAyarlari } from './DokumanOturumu';
+import { HATA_METINLERI, useSayfaDurumu } from './sayfaDurumu';
 import './DokumanGorunumu.css';
 
 /** The document server's download addresses: a single file over WebDAV, or several over its zip route. */
@@ -51,6 +54,8 @@ export function DokumanGorunumu({ ayarlar }: { ayarlar: DokumanGorunumAyarlari }
   const [controller] = useState(() => register(APIHttpService, () => new APIHttpService()));
   const yukleniyor = useNotifier(controller, (c) => c.loading, Object.is);
   const webView = useRef<WebViewController | undefined>(undefined);
+  // A page that failed is the browser's own, in English and with no way on: the view says it instead.
+  const durum = useSayfaDurumu();
   const [oturum] = useState(
     () =>
       new DokumanOturumu({
@@ -58,12 +63,18 @@ export function DokumanGorunumu({ ayarlar }: { ayarlar: DokumanGorunumAyarlari }
         controller,
         sunucu: settings.docServer.baseUrl,
         webView: () => webView.current,
+        sorunVar: durum.basarisiz,
       }),
   );
-  const [sayfaYukleniyor, setSayfaYukleniyor] = useState(true);
-  // A page that failed for want of a connection is the browser's own, which says little in a frame.
-  const [baglantiYok, setBaglantiYok] = useState(false);
   const ekranDurumu = useEkranDurumu();
+  // The web view opens only once the device holds no other user's session with the server.
+  const [hazir, setHazir] = useState(false);
+  const [hazirlik, setHazirlik] = useState(0);
+  const yenile = () => {
+    durum.istendi();
+    if (hazir) void webView.current?.reload();
+    else setHazirlik((sayi) => sayi + 1);
+  };
 
   useEffect(() => {
     const birak = oturum.ac();
@@ -73,6 +84,21 @@ export function DokumanGorunumu({ ayarlar }: { ayarlar: DokumanGorunumAyarlari }
     };
   }, [oturum]);
 
+  const { basarisiz } = durum;
+  useEffect(() => {
+    let acik = true;
+    oturum.hazirla().then(
+      () => acik && setHazir(true),
+      (error: unknown) => {
+        debugLog('documents: the session held for another user could not be ended', error);
+        if (acik) basarisiz();
+      },
+    );
+    return () => {
+      acik = false;
+    };
+  }, [oturum, hazirlik, basarisiz]);
+
   // The system back goes back a page in the web view and closes the screen, both at once.
   useBackHandler(() => {
     void webView.current?.goBack();
@@ -80,33 +106,39 @@ export function DokumanGorunumu({ ayarlar }: { ayarlar: DokumanGorunumAyarlari }
   });
 
   const beklemede = ayarlar.beklemeGosterir && yukleniyor;
+  // The phone's web view lies above the app: it is put away while the view's own message shows.
+  const sayfaGizli = beklemede || durum.hata !== undefined;
 
   return (
     <IonPage className="dokuman-gorunumu">
       <IonContent scrollY={false}>
         <div className="dokuman-gorunumu__sutun" hidden={beklemede}>
           <div className="dokuman-gorunumu__sayfa">
-            <InAppWebView
-              initialUrl={oturum.baslangicAdresi}
-              downloadAddress={INDIRME_ADRESI}
-              hidden={beklemede}
-              onCreated={(controller) => (webView.current = controller)}
-              onLoadStop={(adres) => {
-                setSayfaYukleniyor(false);
-                setBaglantiYok(adres === '' && !window.navigator.onLine);
-                void oturum.sayfaYuklendi(adres);
-              }}
-              onTitleChanged={(baslik) => void oturum.basligiDegisti(baslik)}
-              onWindowFocus={() => void oturum.pencereOdaklandi()}
-              onDownloadStart={(adres) => void oturum.indirmeIstendi(adres)}
-              onClosedByPlatform={() => void navigator.pop()}
-            />
-            {baglantiYok && (
+            {hazir && (
+              <InAppWebView
+                initialUrl={oturum.baslangicAdresi}
+                downloadAddress={INDIRME_ADRESI}
+                hidden={sayfaGizli}
+                onCreated={(controller) => (webView.current = controller)}
+                onLoadStop={(adres) => {
+                  // A page out of the app's reach while offline is the browser's page for a failed load.
+                  if (adres === '' && !window.navigator.onLine) durum.basarisiz();
+                  else durum.yuklendi();
+                  void oturum.sayfaYuklendi(adres);
+                }}
+                onLoadFailed={durum.basarisiz}
+                onTitleChanged={(baslik) => void oturum.basligiDegisti(baslik)}
+                onWindowFocus={() => void oturum.pencereOdaklandi()}
+                onDownloadStart={(adres) => void oturum.indirmeIstendi(adres)}
+                onClosedByPlatform={() => void navigator.pop()}
+              />
+            )}
+            {durum.hata && (
               <div className="dokuman-gorunumu__hata">
                 <TekrarDene
-                  message="Doküman sunucusuna ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin."
-                  icon={cloudOfflineOutline}
-                  onRetry={() => void webView.current?.reload()}
+                  message={HATA_METINLERI[durum.hata]}
+                  icon={durum.hata === 'baglanti' ? cloudOfflineOutline : serverOutline}
+                  onRetry={yenile}
                 />
               </div>
             )}
@@ -118,7 +150,7 @@ export function DokumanGorunumu({ ayarlar }: { ayarlar: DokumanGorunumAyarlari }
             <IonButton fill="clear" aria-label="İleri" onClick={() => void webView.current?.goForward()}>
               <IonIcon slot="icon-only" icon={chevronForward} aria-hidden="true" />
             </IonButton>
-            <IonButton fill="clear" aria-label="Yenile" onClick={() => void webView.current?.reload()}>
+            <IonButton fill="clear" aria-label="Yenile" onClick={yenile}>
               <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
             </IonButton>
             <IonButton fill="clear" className="dokuman-gorunumu__dondur" onClick={ekraniDondur}>
@@ -130,7 +162,7 @@ export function DokumanGorunumu({ ayarlar }: { ayarlar: DokumanGorunumAyarlari }
               <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
           </div>
-          {sayfaYukleniyor && (
+          {durum.ilkSayfaBekleniyor && (
             <div className="dokuman-gorunumu__yukleniyor" role="status">
               <IonSpinner name="crescent" />
               <p>{ayarlar.yukleniyorMetni}</p>

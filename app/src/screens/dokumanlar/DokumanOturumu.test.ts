@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDocServerUsers, verifyDocServerPassword } from '../../../../stack/src/docserver/index';
 import { SwitchBoard } from '../../../../stack/src/docserver/web/switches';
 import { profile } from '../../models/fixtures';
@@ -39,9 +39,11 @@ const DOCUMENTS_FAILED =
 const CERTIFICATES_FAILED =
   '/dokumanlar/index.php/login?user=demo@torvana.com.tr&redirect_url=/dokumanlar/index.php/apps/files/?dir%3D/Sertifikalar%26fileid%3D8401';
 const WEBDAV = '/dokumanlar/remote.php/webdav';
+const FIRMWARE = '/Dok%C3%BCmanlar/Kontrol%20Kart%C4%B1%20Yaz%C4%B1l%C4%B1m%C4%B1%20v3.1.bin';
 
 let stack: RealStack;
 let DokumanOturumu: typeof Oturum;
+let SIFRE_ONARIM_SURESI_MS: number;
 let DOKUMANLAR: DokumanGorunumAyarlari;
 let SERTIFIKALAR: DokumanGorunumAyarlari;
 let APIHttpService: typeof Controller;
@@ -54,7 +56,7 @@ beforeAll(async () => {
   await openMemoryLocalStore();
   // The app's modules read their settings when first imported, so they come after the stack.
   ({ APIHttpService } = await import('../../services/apiHttpService'));
-  ({ DokumanOturumu } = await import('./DokumanOturumu'));
+  ({ DokumanOturumu, SIFRE_ONARIM_SURESI_MS } = await import('./DokumanOturumu'));
   ({ DOKUMANLAR } = await import('./InappWebviewDokumanlar'));
   ({ SERTIFIKALAR } = await import('../sertifikalar/InappWebviewSertifikalar'));
   // The password is set through the backend, for the signed-in user.
@@ -65,6 +67,7 @@ beforeAll(async () => {
   });
 });
 afterAll(() => stack.close());
+afterEach(() => vi.useRealTimers());
 
 beforeEach(async () => {
   resetDocServerUsers(stack.ctx, [{ userid: MAIL, password: SIFRE, email: MAIL }]);
@@ -98,9 +101,16 @@ function fakeWebView(failing: readonly string[] = []) {
 
 function session(ayarlar = DOKUMANLAR, failing: readonly string[] = []) {
   const fake = fakeWebView(failing);
-  const oturum = new DokumanOturumu({ ayarlar, controller, sunucu: stack.url, webView: () => fake.webView });
+  const troubles = { count: 0 };
+  const oturum = new DokumanOturumu({
+    ayarlar,
+    controller,
+    sunucu: stack.url,
+    webView: () => fake.webView,
+    sorunVar: () => void (troubles.count += 1),
+  });
   const leave = oturum.ac();
-  return { oturum, leave, ...fake };
+  return { oturum, leave, troubles, ...fake };
 }
 
 const LOGIN = (user: string, password: string) => [
@@ -153,6 +163,18 @@ describe('the automatic log-in', () => {
 const changesPassword = (request: { url?: string | undefined }): boolean =>
   request.url?.split('?')[0] === '/servis/dokumansifredegistir.php';
 
+/** Holds every password change unanswered (or hands it to `hold`); resolves when the first arrives. */
+function holdPasswordChanges(hold: (res: import('node:http').ServerResponse) => void = () => {}) {
+  return new Promise<void>((arrived) =>
+    stack.setInterceptor((req, res) => {
+      if (!changesPassword(req)) return false;
+      hold(res);
+      arrived();
+      return true;
+    }),
+  );
+}
+
 describe('a refused log-in', () => {
   it.each([
     ['the documents', () => DOKUMANLAR, DOCUMENTS_FAILED, MAIL],
@@ -202,6 +224,40 @@ describe('a refused log-in', () => {
     const { oturum } = session();
     await oturum.sayfaYuklendi(`${stack.url}${DOCUMENTS_FAILED}`);
     expect(controller.loading).toBe(false);
+  });
+
+  it('gives up a repair the server never answers, says so, and tries again at the next refusal', async () => {
+    const arrived = holdPasswordChanges();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { oturum, commands, troubles } = session();
+    const repair = oturum.sayfaYuklendi(`${stack.url}${DOCUMENTS_FAILED}`);
+    await arrived;
+    expect(controller.loading).toBe(true);
+    await vi.advanceTimersByTimeAsync(SIFRE_ONARIM_SURESI_MS);
+    await repair;
+    vi.useRealTimers();
+    expect(controller.loading).toBe(false);
+    expect(troubles.count).toBe(1);
+    expect(commands).toEqual([]);
+
+    stack.setInterceptor(undefined);
+    await oturum.sayfaYuklendi(`${stack.url}${DOCUMENTS_FAILED}`);
+    expect(commands).toEqual([`load ${stack.url}${DOKUMANLAR.baslangicYolu}`, 'reload']);
+  });
+
+  it('leaves no waiting view behind when the view closes during the repair, and loads nothing after', async () => {
+    let answer = () => {};
+    const arrived = holdPasswordChanges((res) => (answer = () => res.end('{}')));
+    const { oturum, leave, commands, troubles } = session();
+    const repair = oturum.sayfaYuklendi(`${stack.url}${DOCUMENTS_FAILED}`);
+    await arrived;
+    leave();
+    expect(controller.loading).toBe(false);
+    answer();
+    await repair;
+    expect(controller.loading).toBe(false);
+    expect(commands).toEqual([]);
+    expect(troubles.count).toBe(0);
   });
 
   it('is not taken for another user’s or another folder’s refusal', async () => {
@@ -323,6 +379,27 @@ describe('downloads', () => {
     await oturum.indirmeIstendi(webdav('/Dok%C3%BCmanlar/Kullan%C4%B1m%20K%C4%B1lavuzu.pdf'));
     await completed();
     expect(opened).toEqual(['dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf']);
+
+    notices.length = 0;
+    await oturum.indirmeIstendi(webdav(FIRMWARE));
+    await completed();
+    expect(await files.exists('dokumanlar/Yazılım/Kontrol Kartı Yazılımı v3.1.bin')).toBe(true);
+    expect(opened).toEqual(['dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf']);
+  });
+
+  it('show the newest state of the downloads at once, never an older notice still waiting', async () => {
+    const onScreen = () => shortNoticeSlot.value?.notice.text;
+    const { oturum } = session();
+    await oturum.indirmeIstendi(webdav('/Dok%C3%BCmanlar/Kullan%C4%B1m%20K%C4%B1lavuzu.pdf'));
+    await completed();
+    expect(onScreen()).toBe('İndirme işlemi tamamlandı.');
+    new SwitchBoard(stack.ctx.db).set({ downloadBytesPerSecond: 1024 * 1024 });
+    await oturum.indirmeIstendi(webdav('/Dok%C3%BCmanlar/%C3%96l%C3%A7%C3%BCm%20Tablosu.pdf'));
+    expect(onScreen()).toBe('indiriliyor..');
+    notices.length = 0;
+    await completed();
+    expect(onScreen()).toBe('İndirme işlemi tamamlandı.');
+    expect(notices).toEqual(['İndirme işlemi tamamlandı.']);
   });
 
   it('say an existing file is there, and open it only after a download reached its end since opening', async () => {

@@ -9,6 +9,7 @@ import { API } from '../../services/api';
 import { DirectoryTransactions } from '../../shared/directoryTransactions';
 import { showShortNotice } from '../../shared/notices/shortNotice';
 import { PermissionIslem } from '../../shared/permissionIslem';
+import { dokumanOturumunuHazirla } from './dokumanSunucusuOturumu';
 import { downloadCallback, kanaliAl, type IndirmeRaporu } from './indirmeKanali';
 import {
   dosyaTuru,
@@ -43,13 +44,26 @@ export interface DokumanGorunumAyarlari {
 
 export const INDIRME_BASARISIZ = 'İndirme işlemi tamamlanamadı.';
 
-/** The view's notices: long, at the top, white on near-black. */
+/**
+ * The view's notices: long, at the top, white on near-black. Each tells where the downloads stand, so
+ * the newest replaces the one on screen: a file that finished while an older notice was still shown
+ * is not announced seconds late, after a "downloading" that is no longer true.
+ */
 function bildir(text: string): void {
-  showShortNotice(text, { long: true, position: 'top', textColor: '#ffffff', backgroundColor: '#212121' });
+  showShortNotice(text, {
+    long: true,
+    position: 'top',
+    textColor: '#ffffff',
+    backgroundColor: '#212121',
+    key: 'dokuman-indirme',
+  });
 }
 
 /** The download manager reports every tenth of a file. */
 const ILERLEME_ADIMI = 10;
+
+/** The password repair holds the waiting view; a server that never answers must not hold it for good. */
+export const SIFRE_ONARIM_SURESI_MS = 15_000;
 
 export interface OturumBaglami {
   ayarlar: DokumanGorunumAyarlari;
@@ -57,6 +71,8 @@ export interface OturumBaglami {
   /** The document server's base address: scheme, host and port, without a trailing "/". */
   sunucu: string;
   webView(): WebViewController | undefined;
+  /** The work behind the page failed (the server did not answer): the view tells the person. */
+  sorunVar(): void;
 }
 
 /**
@@ -69,10 +85,13 @@ export class DokumanOturumu {
   private sifre = '';
   private sayfaBasligi: string | undefined;
   private sonIlerleme: number | undefined;
-  private sonIstek: { klasor: string; dosyaAdi: string } | undefined;
+  private sonIstek: { klasor: string; dosyaAdi: string; acilir: boolean } | undefined;
   /** The recovery is tried once a visit: a second failed log-in would otherwise never end. */
   private kurtarildi = false;
   private girisBirakildi = false;
+  private acik = true;
+  /** Whether the controller's loading flag is on because of this view, which must not leave it on. */
+  private beklemeBizde = false;
   private readonly port = new ReceivePort<IndirmeRaporu>();
 
   constructor(private readonly baglam: OturumBaglami) {}
@@ -88,6 +107,8 @@ export class DokumanOturumu {
     this.port.listen((rapor) => this.raporAlindi(rapor));
     downloadManager.registerCallback(downloadCallback, ILERLEME_ADIMI);
     return () => {
+      this.acik = false;
+      this.beklemeyiBirak();
       this.port.close();
       birak();
     };
@@ -97,6 +118,11 @@ export class DokumanOturumu {
     const profile = this.baglam.controller.profile;
     this.kullaniciAdi = profile?.Mail ?? '';
     this.sifre = profile?.Sifre ?? '';
+  }
+
+  /** Before the first page: the server's session on this device is to be this user's or nobody's. */
+  hazirla(): Promise<void> {
+    return dokumanOturumunuHazirla(this.kullaniciAdi);
   }
 
   async sayfaYuklendi(adres: string): Promise<void> {
@@ -164,7 +190,7 @@ export class DokumanOturumu {
       bildir(INDIRME_BASARISIZ);
       return;
     }
-    this.sonIstek = { klasor, dosyaAdi };
+    this.sonIstek = { klasor, dosyaAdi, acilir: tur.acilir };
     if (await files.exists(`${klasor}/${dosyaAdi}`)) {
       bildir('Bu dosya indirilmiş.');
       if (tur.acilir) await this.indirilenDosyaAc(klasor, dosyaAdi);
@@ -193,7 +219,10 @@ export class DokumanOturumu {
     this.sonIlerleme = progress;
     if (progress === 100) {
       bildir('İndirme işlemi tamamlandı.');
-      if (this.sonIstek) void this.indirilenDosyaAc(this.sonIstek.klasor, this.sonIstek.dosyaAdi);
+      // Only a kind that has a viewer is opened: a software file is for the service tools, and a
+      // browser handed one saves it again under a name of its own.
+      const istek = this.sonIstek;
+      if (istek?.acilir) void this.indirilenDosyaAc(istek.klasor, istek.dosyaAdi);
     } else if (status === 'failed') {
       bildir(INDIRME_BASARISIZ);
     }
@@ -201,18 +230,29 @@ export class DokumanOturumu {
 
   private async girisiKurtar(): Promise<void> {
     const { controller } = this.baglam;
+    this.beklemeBizde = true;
     controller.setLoading(true);
     try {
       const profile = controller.profile;
-      await API.postDokumanSifreDegistir(profile?.Sifre ?? '', profile?.Mail ?? '');
+      await API.postDokumanSifreDegistir(profile?.Sifre ?? '', profile?.Mail ?? '', SIFRE_ONARIM_SURESI_MS);
+      if (!this.acik) return;
       const webView = this.baglam.webView();
       await webView?.loadUrl(this.baslangicAdresi);
       await webView?.reload();
     } catch (error) {
       debugLog('documents: the password could not be set again', error);
+      // The next refused log-in (the person's retry) may try again: this one never reached the server.
+      this.kurtarildi = false;
+      if (this.acik) this.baglam.sorunVar();
     } finally {
-      controller.setLoading(false);
+      this.beklemeyiBirak();
     }
+  }
+
+  private beklemeyiBirak(): void {
+    if (!this.beklemeBizde) return;
+    this.beklemeBizde = false;
+    this.baglam.controller.setLoading(false);
   }
 
   /** A page of the document server's own origin at the log-in path, whatever its query. */

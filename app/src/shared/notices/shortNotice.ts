@@ -10,6 +10,11 @@ export interface ShortNoticeOptions {
   backgroundColor?: string;
   /** In px; the platform's own size when not given. */
   fontSize?: number;
+  /**
+   * Notices of one key tell the state of one thing: the newest takes the place of the one shown or
+   * waiting, instead of following it. Without one, only the same text again does.
+   */
+  key?: string;
 }
 
 export interface ShortNoticeContent {
@@ -57,13 +62,14 @@ export function showShortNotice(text: string, options: ShortNoticeOptions = {}):
     textColor = '#ffffff',
     backgroundColor = '#000000',
     fontSize,
+    key = text,
   } = options;
   noticeQueue.add({
     place: shortNoticeSlot,
     notice: { text, position, textColor, backgroundColor, fontSize },
     durationMs,
     edge: position,
-    key: text,
+    key,
   });
 }
 

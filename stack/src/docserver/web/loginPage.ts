@@ -98,5 +98,8 @@ export function mountLoginPage(router: Router, ctx: StackContext): void {
     redirect(res, `${LOGIN_PATH}?${queryString(pairs)}`);
   });
 
-  router.add('GET', LOGOUT_PATH, ({ req, res }) => redirect(res, LOGIN_PATH, [sessions.end(req)]));
+  // The log-out leaves none of the visit's cookies behind: the next person on the device starts afresh.
+  router.add('GET', LOGOUT_PATH, ({ req, res }) =>
+    redirect(res, LOGIN_PATH, [sessions.end(req), cookieHeader(LOGIN_TOKEN_COOKIE, '', 0)]),
+  );
 }

@@ -190,6 +190,16 @@ describe('the way in', () => {
     expect((await signIn(DOCUMENTS_START)).posted.headers.get('location')).toBe(DOCUMENTS_START);
   });
 
+  it('at log-out ends the session and drops every cookie of the visit', async () => {
+    const { cookie } = await signIn(DOCUMENTS_START);
+    const out = await get('/dokumanlar/index.php/logout', { Cookie: cookie });
+    expect(out.status).toBe(303);
+    const dropped = out.headers.getSetCookie().map((value) => value.split(';')[0]);
+    expect(dropped.sort()).toEqual(['nc_login_token=', 'nc_session_id=']);
+    expect(out.headers.getSetCookie().every((value) => value.includes('Max-Age=0'))).toBe(true);
+    expect((await get(DOCUMENTS_START, { Cookie: cookie })).status).toBe(303);
+  });
+
   it('ends a session at log-out and when the account goes', async () => {
     const { cookie } = await signIn(DOCUMENTS_START);
     resetDocServerUsers(stack.ctx, [{ userid: 'baska@torvana.com.tr', password: 'x', email: '' }]);

@@ -1,5 +1,5 @@
-import { once } from 'node:events';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Writable } from 'node:stream';
 import { setTimeout as delay } from 'node:timers/promises';
 import type { StackContext } from '../../context.js';
 import type { Router } from '../../http/router.js';
@@ -44,11 +44,28 @@ function notFound(res: ServerResponse, path: string): void {
   );
 }
 
+/**
+ * Waits until the buffer has room again or the connection has gone. Whichever comes first takes the
+ * other's listener with it: a slowed download waits once a piece, and the listeners left behind would
+ * pile up on the response for as long as it runs.
+ */
+function drainedOrClosed(out: Writable): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      out.off('drain', done);
+      out.off('close', done);
+      resolve();
+    };
+    out.on('drain', done);
+    out.on('close', done);
+  });
+}
+
 /** Writes one piece, waiting while the connection's buffer is full; false once the caller has gone. */
-async function write(res: ServerResponse, chunk: Buffer): Promise<boolean> {
-  if (res.destroyed) return false;
-  if (!res.write(chunk)) await Promise.race([once(res, 'drain'), once(res, 'close')]);
-  return !res.destroyed;
+export async function writePiece(out: Writable, chunk: Buffer): Promise<boolean> {
+  if (out.destroyed) return false;
+  if (!out.write(chunk)) await drainedOrClosed(out);
+  return !out.destroyed;
 }
 
 /**
@@ -84,7 +101,7 @@ export function mountWebDav(router: Router, ctx: StackContext): void {
     let sent = 0;
     for (const chunk of file.content.chunks()) {
       const piece = chunk.subarray(0, Math.max(0, Math.min(chunk.length, breakAt - sent)));
-      if (!(await write(res, piece))) return;
+      if (!(await writePiece(res, piece))) return;
       sent += piece.length;
       if (sent >= breakAt) {
         // The headers promised more: the client must see a broken transfer, not a short file.
