@@ -10,7 +10,8 @@ import { embedAdresi } from './oynatici';
 export function VideoScreen({ videoId }: { videoId: string }) {
   return (
     <IonPage className="video-ekrani">
-      <IonContent className="video-ekrani__icerik" scrollY={false}>
+      {/* Named, so that the page's landmark is told apart from the one inside the player's frame. */}
+      <IonContent className="video-ekrani__icerik" scrollY={false} aria-label="Video">
         <button
           type="button"
           className="video-ekrani__kapat"
