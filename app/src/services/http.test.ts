@@ -8,6 +8,7 @@ import {
   DEFAULT_TIMEOUT_MS,
   httpRequest,
   MAX_ANSWER_BYTES,
+  onAnswerArrived,
   TimeoutError,
 } from './http';
 
@@ -158,5 +159,20 @@ describe('an answer larger than the client reads', () => {
     behaviour = (_req, res) => res.end(Buffer.alloc(MAX_ANSWER_BYTES, 0x61));
     const answer = await httpRequest({ method: 'GET', url });
     expect(answer.bytes.byteLength).toBe(MAX_ANSWER_BYTES);
+  });
+});
+
+describe('the signal that the network is there', () => {
+  it.each<[string, Behaviour, number]>([
+    ['an answer', (_req, res) => res.end('[]'), 1],
+    ['a server error, which still came over the network', (_req, res) => res.writeHead(500).end(), 1],
+    ['a connection that breaks', (req) => req.socket.destroy(), 0],
+  ])('is given by %s', async (_case, answer, heard) => {
+    behaviour = answer;
+    let count = 0;
+    const stop = onAnswerArrived(() => (count += 1));
+    await httpRequest({ method: 'GET', url }).catch(() => undefined);
+    stop();
+    expect(count).toBe(heard);
   });
 });

@@ -33,6 +33,10 @@ export class AnswerTooLargeError extends Error {
   override readonly name = 'AnswerTooLargeError';
 }
 
+/** The network failed the request (no connection, or no answer in time), not the server. */
+export const isConnectionFailure = (error: unknown): boolean =>
+  error instanceof ConnectionError || error instanceof TimeoutError;
+
 /** A request value was absent, so nothing was sent. */
 export class MissingValueError extends Error {
   override readonly name = 'MissingValueError';
@@ -122,6 +126,17 @@ function beforeAbort<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
   });
 }
 
+const answerListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` whenever a request is answered, whatever its status: the network is there again,
+ * even where the device never reported it gone (a dead access point, a captive portal, a blocked route).
+ */
+export function onAnswerArrived(listener: () => void): () => void {
+  answerListeners.add(listener);
+  return () => answerListeners.delete(listener);
+}
+
 /** Reads the body up to `MAX_ANSWER_BYTES`, refusing a larger one as soon as it shows itself. */
 async function readCapped(answer: Response): Promise<Uint8Array> {
   const declared = Number(answer.headers.get('content-length') ?? '0');
@@ -181,6 +196,7 @@ export async function httpRequest(request: HttpRequest): Promise<HttpAnswer> {
       cache: 'no-store',
       credentials: 'omit',
     });
+    for (const listener of [...answerListeners]) listener();
     const bytes = await readCapped(answer);
     const text = decodeText(bytes, declaredCharset(answer.headers.get('content-type')));
     // Decoding runs in one piece, so the timer cannot fire during it: a limit that passed meanwhile

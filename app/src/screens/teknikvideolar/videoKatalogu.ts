@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../core/changeNotifier';
 import { debugLog } from '../../core/debugLog';
 import type { Video } from '../../models/video';
 import { APIService, VideoServiceError, type PlaylistPage } from '../../services/apiService';
-import { ConnectionError, TimeoutError } from '../../services/http';
+import { isConnectionFailure } from '../../services/http';
 
 /** A bound on the pages of one load, so that a playlist that never ends cannot hold the app. */
 const MAX_PAGES = 200;
@@ -28,8 +28,7 @@ export interface KatalogDurumu {
   readonly hata: VideoHatasi | undefined;
 }
 
-const hataTuru = (error: unknown): VideoHatasi =>
-  error instanceof ConnectionError || error instanceof TimeoutError ? 'baglanti' : 'servis';
+const hataTuru = (error: unknown): VideoHatasi => (isConnectionFailure(error) ? 'baglanti' : 'servis');
 
 /**
  * The company's technical videos for the whole app: one load at a time, however many screens ask
