@@ -1,8 +1,15 @@
 /**
  * The addresses that a phone build cannot do without: on a phone the app's own origin is the web view's
- * local server, so an address left to its default would reach nothing.
+ * local server, so an address left to its default would reach nothing, and the video player on iOS
+ * would send that local address as its Referer, which the hosted player refuses.
  */
-const REQUIRED_ADDRESSES = ['VITE_BACKEND_URL', 'VITE_DOCSERVER_URL', 'VITE_TIME_URL', 'VITE_PROBE_URL'];
+const REQUIRED_ADDRESSES = [
+  'VITE_BACKEND_URL',
+  'VITE_DOCSERVER_URL',
+  'VITE_TIME_URL',
+  'VITE_PROBE_URL',
+  'VITE_VIDEO_REFERER_URL',
+];
 
 /**
  * The company's data that the screens show or use. Their defaults are the stand-in's invented values: a

@@ -1,5 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
+import { settings } from '../../core/settings';
+import { HostedPlayer } from '../../platform/HostedPlayer';
 import { navigator } from '../../shared/navigator';
 import { embedAdresi } from './oynatici';
 
@@ -21,12 +23,11 @@ export function VideoScreen({ videoId }: { videoId: string }) {
           <IonIcon icon={closeOutline} aria-hidden="true" />
         </button>
         <div className="video-ekrani__sahne">
-          <iframe
+          <HostedPlayer
             className="video-ekrani__cerceve"
             src={embedAdresi(videoId)}
             title="Video oynatıcı"
-            allow="autoplay; encrypted-media; fullscreen"
-            allowFullScreen
+            iosReferer={settings.video.iosReferer}
           />
         </div>
       </IonContent>
