@@ -95,6 +95,31 @@ test.describe('no signal', () => {
     await expect(page.getByRole('button', { name: 'Ürünler', exact: true })).toBeVisible();
   });
 
+  test('back from a start on the stored copies with no sign of the network’s return, any answer loads it again', async ({
+    page,
+    context,
+  }) => {
+    await signInDemo(page);
+    await offlineCopyReady(page);
+    // A dead route rather than a device offline: the browser never fires "online" when it comes back.
+    await context.route('**/servis/**', (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await page.getByRole('button', { name: 'Kayıtlı bilgilerle devam et' }).click();
+    const offlineMark = page.getByRole('status').filter({ hasText: 'Çevrimdışı' });
+    await expect(offlineMark).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Ayarlar' }).click();
+    await expect(page.getByText(/^Versiyon \d+\.\d+\.\d+$/)).not.toHaveText('Versiyon 0.0.0');
+    await page.getByRole('tab', { name: 'Profil' }).click();
+    await expect(page.getByLabel('Şifre', { exact: true })).toHaveValue(DEMO.password);
+
+    await context.unroute('**/servis/**');
+    await page.getByRole('tab', { name: 'Anasayfa' }).click();
+    // Opening a screen makes requests; the first answer that gets through loads the home again.
+    await page.getByRole('button', { name: 'Teknik Videolar', exact: true }).click();
+    await expect(offlineMark).toHaveCount(0);
+  });
+
   test('refuses an error report at once and sends nothing later', async ({ page, context, stack }) => {
     await signInDemo(page);
     await context.setOffline(true);

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { DEMO, expect, openLogin, signIn, test } from './fixtures';
 
 test.describe('login screen', () => {
@@ -180,5 +181,55 @@ test.describe('login screen', () => {
     });
     expect(storage).toContain(DEMO.email);
     expect(storage).not.toContain(DEMO.password);
+  });
+});
+
+test.describe('the error report against a hostile backend', () => {
+  const SERVER = 'Gönderilemedi. Sunucu şu anda yanıt veremiyor, lütfen daha sonra tekrar deneyiniz.';
+  const CONNECTION = 'Gönderilemedi. Lütfen bağlantınızı kontrol edip tekrar deneyiniz.';
+
+  async function sendReport(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Hata Bildir', exact: true }).click();
+    await page.getByLabel('Hatayı ve mail adresinizi giriniz.').fill('Giriş ekranı donuyor');
+    await page.getByRole('button', { name: 'Gönder' }).click();
+  }
+
+  for (const [answer, body] of [
+    ['an empty server error', ''],
+    ['a server error page', '<html><body><h1>500 Internal Server Error</h1></body></html>'],
+  ] as const) {
+    test(`is not thanked for when answered by ${answer}`, async ({ page }) => {
+      await page.route('**/servis/hatabildir.php', (route) =>
+        route.fulfill({ status: 500, contentType: body ? 'text/html' : 'text/plain', body }),
+      );
+      await openLogin(page);
+      await sendReport(page);
+      await expect(page.getByText(SERVER)).toBeVisible();
+      await expect(page.getByText('Geri bildiriminizi aldık. Teşekkür ederiz.')).toHaveCount(0);
+      await expect(page.getByText('Gönderiliyor...')).toHaveCount(0);
+    });
+  }
+
+  test('ends its progress overlay when the backend never answers, and says so', async ({ page }) => {
+    await page.clock.install();
+    await page.route('**/servis/hatabildir.php', () => undefined);
+    await openLogin(page);
+    await sendReport(page);
+    await expect(page.getByText('Gönderiliyor...')).toBeVisible();
+    await page.clock.fastForward('00:21');
+    await expect(page.getByText(CONNECTION)).toBeVisible();
+    await expect(page.getByText('Gönderiliyor...')).toHaveCount(0);
+  });
+
+  test('carries no cookie that the document server left on the app’s origin', async ({ page }) => {
+    await openLogin(page);
+    await page.evaluate(() => {
+      document.cookie = 'nc_login_token=left-by-the-document-view; path=/';
+    });
+    const report = page.waitForRequest('**/servis/hatabildir.php');
+    await sendReport(page);
+    const headers = await (await report).allHeaders();
+    expect(headers.cookie).toBeUndefined();
+    await expect(page.getByText('Geri bildiriminizi aldık. Teşekkür ederiz.')).toBeVisible();
   });
 });

@@ -23,6 +23,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     database: join(work, 'torvana.sqlite'),
     appDist,
     quiet: true,
+    // The journeys' phones are in Turkey, the server machine on UTC: the backend must stamp its times on
+    // the company's clock all the same, which a stack in the browser's own zone would never show.
+    machineTimeZone: 'UTC',
   }).catch(async (error: unknown) => {
     await emulator.stop();
     throw error;

@@ -1,8 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from '../scripts/lib/bootstrap.mjs';
 
-// One zone for the runner, the stack it starts and the browser: the backend writes local times without
-// a zone, as the company's does for phones in Turkey.
+// The runner and the browser are in Turkey, as the phones are; the stack that the global set-up starts
+// runs on UTC, as a server machine would, and writes its times on the company's clock all the same.
 const TIME_ZONE = 'Europe/Istanbul';
 process.env.TZ = TIME_ZONE;
 

@@ -5,7 +5,12 @@ import type { Page, Request } from '@playwright/test';
 import { buildApp } from '../scripts/lib/build.mjs';
 import { secretsInBundle } from '../scripts/lib/bundleCheck.mjs';
 import { PROJECT_ID } from '../scripts/lib/emulator.mjs';
-import { appBuildEnv, generateSecrets, relayForbiddenSecrets } from '../scripts/lib/secrets.mjs';
+import {
+  appBuildEnv,
+  generateSecrets,
+  privilegedCallsOf,
+  relayForbiddenSecrets,
+} from '../scripts/lib/secrets.mjs';
 import { startStackProcess } from '../scripts/lib/stack.mjs';
 import { expect, StackConsole, test } from './fixtures';
 import {
@@ -179,4 +184,23 @@ direct.describe('a direct build', () => {
       expect(requests.filter(toPath('/servis/servistalepbildirimgonder.php'))).toEqual([]);
     },
   );
+});
+
+test.describe('the setting that npm start builds with', () => {
+  for (const [value, mode] of [
+    [undefined, 'relay'],
+    ['', 'relay'],
+    ['relay', 'relay'],
+    ['direct', 'direct'],
+  ] as const) {
+    test(`VITE_PRIVILEGED_CALLS=${value ?? '(unset)'} builds ${mode}`, () => {
+      const env = appBuildEnv(generateSecrets(), privilegedCallsOf({ VITE_PRIVILEGED_CALLS: value }));
+      expect(env.VITE_PRIVILEGED_CALLS).toBe(mode);
+      expect('VITE_DOCSERVER_ADMIN_PASSWORD' in env).toBe(mode === 'direct');
+    });
+  }
+
+  test('refuses a value it does not know, instead of building relay under it', () => {
+    expect(() => privilegedCallsOf({ VITE_PRIVILEGED_CALLS: 'Direct' })).toThrow('relay or direct');
+  });
 });

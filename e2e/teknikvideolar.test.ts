@@ -63,28 +63,59 @@ test.describe('technical videos', () => {
     await page.goBack();
     await expect(frame).toBeHidden();
     await expect(rows(page)).toHaveCount(120);
+
+    // Where there is no back key, the player's own control leaves it (the audit measures its size).
+    await rows(page).first().click();
+    const close = page.getByRole('button', { name: 'Videoyu kapat' });
+    await close.click();
+    await expect(frame).toBeHidden();
+    await expect(rows(page)).toHaveCount(120);
   });
 
-  test('after a failed first load says so and loads again on "Tekrar Dene"', async ({ page, stack }) => {
+  test('reopened while the first load is still reading, ends with every video once', async ({ page }) => {
+    // The playlist's pages wait until the screen has been left and opened again.
+    let release: () => void = () => undefined;
+    const reopened = new Promise<void>((resolve) => (release = resolve));
+    let held = 0;
+    await page.route('**/youtube/v3/playlistItems**', async (route) => {
+      held += 1;
+      await reopened;
+      await route.continue();
+    });
+    await openFromMenu(page, 'Teknik Videolar');
+    await expect.poll(() => held).toBe(1);
+    await page.goBack();
+    await expect(page.locator('ion-title', { hasText: 'Teknik Videolar' })).toBeHidden();
+    await page.getByRole('button', { name: 'Teknik Videolar', exact: true }).click();
+    release();
+
+    await expect(rows(page)).toHaveCount(120);
+    await page.getByLabel('Etiket ara').fill('montaj');
+    await expect(page.getByText('Eşleşme Yok')).toBeHidden();
+    await expect(page.getByRole('option').first()).toContainText('montaj');
+  });
+
+  test('after a failed first load says the service cannot answer, and loads again on "Tekrar Dene"', async ({
+    page,
+    stack,
+  }) => {
     await failVideoHost(stack, 'quota', 1);
     await openFromMenu(page, 'Teknik Videolar');
     await expect(
       page.getByText(
-        'Teknik videolar yüklenemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.',
+        'Video servisi şu anda yanıt veremiyor. Teknik videolar yüklenemedi, lütfen daha sonra tekrar deneyin.',
       ),
     ).toBeVisible();
-    await expect(page.getByText('exceeded your quota')).toBeVisible();
+    await expect(page.getByText('quota')).toHaveCount(0);
     await page.getByRole('button', { name: 'Tekrar Dene' }).click();
     await expect(rows(page)).toHaveCount(120);
   });
 
-  test('with a private video among the uploads the list cannot be read, and the screen says so', async ({
-    page,
-    stack,
-  }) => {
+  test('with a private video among the uploads lists every other video', async ({ page, stack }) => {
     await stack.reset('private-video');
     await openFromMenu(page, 'Teknik Videolar');
-    await expect(page.getByRole('button', { name: 'Tekrar Dene' })).toBeVisible();
-    await expect(rows(page)).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(120);
+    await expect(page.getByText('Private video')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Tekrar Dene' })).toHaveCount(0);
   });
 });

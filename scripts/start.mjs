@@ -8,7 +8,7 @@ ensureDependencies();
 
 const { buildApp } = await import('./lib/build.mjs');
 const { startAuthEmulator } = await import('./lib/emulator.mjs');
-const { loadOrCreateSecrets, appBuildEnv } = await import('./lib/secrets.mjs');
+const { loadOrCreateSecrets, appBuildEnv, privilegedCallsOf } = await import('./lib/secrets.mjs');
 const { startStackProcess } = await import('./lib/stack.mjs');
 
 const port = Number(process.env.PORT ?? 8100);
@@ -25,7 +25,10 @@ if (!existsSync(join(authData, 'firebase-export-metadata.json'))) {
 console.info('Building the app…');
 // Each copy serves a build of its own: a second copy on another port must not replace the files that
 // the pages of the first are still loading.
-const appDist = buildApp(appBuildEnv(secrets), { outDir: join(dataDir, 'web', String(port)), secrets });
+const appDist = buildApp(appBuildEnv(secrets, privilegedCallsOf(process.env)), {
+  outDir: join(dataDir, 'web', String(port)),
+  secrets,
+});
 
 console.info('Starting the authentication emulator…');
 const emulator = await startAuthEmulator({

@@ -62,12 +62,34 @@ function phoneProjectsChanges() {
 }
 
 /**
+ * The company's data for the test's phone build, which a release takes from its own environment. They are
+ * marked as the test's, so that no one mistakes the build for a release.
+ */
+const TEST_PHONE_COMPANY_SETTINGS = {
+  VITE_COMPANY_ADDRESS: 'Test adresi (npm test)',
+  VITE_COMPANY_PHONE: '+90 000 000 00 00',
+  VITE_COMPANY_FAX: '+90 000 000 00 01',
+  VITE_COMPANY_EMAIL: 'test@example.invalid',
+  VITE_COMPANY_SALES_EMAIL: 'test-satis@example.invalid',
+  VITE_COMPANY_SUPPORT_EMAIL: 'test-destek@example.invalid',
+  VITE_COMPANY_WHATSAPP: '+90 000 000 00 02',
+  VITE_COMPANY_IBAN: 'TEST IBAN (npm test)',
+  VITE_VIDEO_API_KEY: 'test-video-key',
+  VITE_VIDEO_CHANNEL_ID: 'test-channel',
+};
+
+/**
  * The phone build and its sync into both projects. The sync must leave the projects as they were: what
  * it changes was missing from them (a plugin added without a sync, a setting it writes differently).
  */
 function phoneSync() {
   const before = phoneProjectsChanges();
-  if (!run('Phone build and sync (Android, iOS)', 'npm', ['run', 'phone:sync'])) return false;
+  if (
+    !run('Phone build and sync (Android, iOS)', 'npm', ['run', 'phone:sync'], {
+      env: TEST_PHONE_COMPANY_SETTINGS,
+    })
+  )
+    return false;
   if (phoneProjectsChanges() === before) return true;
   console.error('npm run phone:sync changed app/android or app/ios (see git status): commit what it wrote.');
   return false;

@@ -20,6 +20,10 @@ describe('npm run phone:sync', () => {
     [{ VITE_BACKEND_URL: 'http://servis.torvana.com.tr' }, 'VITE_BACKEND_URL must be an https address'],
     [{ VITE_PUSH_URL: 'http://127.0.0.1:8100' }, 'VITE_PUSH_URL must be an https address'],
     [{ VITE_TIME_URL: '' }, 'VITE_TIME_URL is not set'],
+    [{ VITE_COMPANY_IBAN: '' }, 'VITE_COMPANY_IBAN is not set'],
+    [{ VITE_VIDEO_REFERER_URL: '' }, 'VITE_VIDEO_REFERER_URL is not set'],
+    [{ VITE_VIDEO_REFERER_URL: 'capacitor://localhost/' }, 'VITE_VIDEO_REFERER_URL must be an https address'],
+    [{ VITE_VIDEO_CHANNEL_ID: '' }, 'VITE_VIDEO_CHANNEL_ID is not set'],
   ])('refuses %j before building anything', (settings, problem) => {
     const result = phoneSync(settings);
     expect(result.status).toBe(1);

@@ -39,6 +39,20 @@ export function loadOrCreateSecrets(file) {
 }
 
 /**
+ * Who makes the privileged calls in the build that `npm start` makes: `VITE_PRIVILEGED_CALLS` as the
+ * environment sets it, `relay` when it is unset or empty.
+ *
+ * @param {Record<string, string | undefined>} env
+ * @returns {'relay' | 'direct'}
+ */
+export function privilegedCallsOf(env) {
+  const value = env.VITE_PRIVILEGED_CALLS ?? '';
+  if (value === '') return 'relay';
+  if (value === 'relay' || value === 'direct') return value;
+  throw new Error(`VITE_PRIVILEGED_CALLS must be relay or direct, not ${value}`);
+}
+
+/**
  * The app's build settings for these secrets. A `relay` build (the default) gets none of them: the
  * backend makes the calls that need them. A `direct` build makes those calls itself and carries them.
  *

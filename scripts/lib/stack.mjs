@@ -7,13 +7,23 @@ import { stackEnv } from './secrets.mjs';
 /**
  * Runs the embedded stack (stack/src/main.ts) as a child process and waits until it answers.
  * `database` is a SQLite file, or ":memory:" for a stack that forgets everything when it stops.
+ * `machineTimeZone` sets the process's own zone (TZ), as the server machine's would be.
  *
  * @param {{ port?: number, secrets: Record<string, string>,
  *   emulator: { url: string, projectId: string }, database: string, appDist?: string, quiet?: boolean,
- *   reset?: boolean }} options
+ *   reset?: boolean, machineTimeZone?: string }} options
  */
 export async function startStackProcess(options) {
-  const { port, secrets, emulator, database, appDist, quiet = false, reset = false } = options;
+  const {
+    port,
+    secrets,
+    emulator,
+    database,
+    appDist,
+    quiet = false,
+    reset = false,
+    machineTimeZone,
+  } = options;
   const stackPort = port ?? (await freePort());
   const tsx = join(repoRoot, 'node_modules', '.bin', 'tsx');
   const stack = startProcess(tsx, [join(repoRoot, 'stack', 'src', 'main.ts')], {
@@ -28,6 +38,7 @@ export async function startStackProcess(options) {
       AUTH_EMULATOR_URL: emulator.url,
       FIREBASE_PROJECT_ID: emulator.projectId,
       ...(reset ? { STACK_RESET: '1' } : {}),
+      ...(machineTimeZone ? { TZ: machineTimeZone } : {}),
     },
   });
   const url = `http://127.0.0.1:${stackPort}`;

@@ -18,7 +18,15 @@ export interface StackSettings {
   passwordKey: string;
   /** The key that every request to the video data interface must carry. */
   video: { apiKey: string };
+  /**
+   * The zone of the company's wall clock, in which the backend writes and reads its times ("YYYY-MM-DD
+   * HH:MM:SS" without a zone), whatever zone the machine is set to.
+   */
+  timeZone: string;
 }
+
+/** The company works in Turkish time. */
+export const COMPANY_TIME_ZONE = 'Europe/Istanbul';
 
 export type AuthSettings =
   | {
@@ -58,5 +66,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StackSett
     push: { restApiKey: required(env, 'PUSH_REST_API_KEY'), appId: required(env, 'PUSH_APP_ID') },
     passwordKey: required(env, 'STACK_PASSWORD_KEY'),
     video: { apiKey: required(env, 'VIDEO_API_KEY') },
+    timeZone: env.STACK_TIME_ZONE || COMPANY_TIME_ZONE,
   };
 }

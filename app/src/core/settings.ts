@@ -82,6 +82,8 @@ export const settings = {
     channelId: text(env.VITE_VIDEO_CHANNEL_ID, 'UCq7Tv2nA4sK9mEr1xLpZ0bw'),
     /** The player's embed address; a video id follows it. */
     embedBaseUrl: text(env.VITE_VIDEO_EMBED_URL, `${origin()}/embed`).replace(/\/+$/, ''),
+    /** The company's own https address, sent by iOS as the player's Referer; the embed plays for no other. */
+    iosReferer: text(env.VITE_VIDEO_REFERER_URL, `${origin()}/`),
   },
 
   /** Secrets that must never reach a log line or the screen. */

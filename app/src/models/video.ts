@@ -51,6 +51,19 @@ export function videoFromSnippet(snippet: JsonObject): Video {
 /** A video from one item of the playlist answer. */
 export const videoFromItem = (item: JsonObject): Video => videoFromSnippet(object(item, 'snippet'));
 
+/**
+ * A private or deleted video keeps its place in the playlist with its pictures gone: an ordinary
+ * case, not a broken answer. Such an item has nothing to play and is left out.
+ */
+function isUnavailable(item: JsonObject): boolean {
+  const thumbnails = (item.snippet as JsonObject | undefined)?.thumbnails;
+  return typeof thumbnails === 'object' && thumbnails !== null && !('high' in thumbnails);
+}
+
+/** The videos of a playlist page, without the private and deleted ones; any other fault fails it. */
+export const videosFromItems = (items: readonly JsonObject[]): Video[] =>
+  items.filter((item) => !isUnavailable(item)).map(videoFromItem);
+
 /** The elements of a list under `key`, each an object. */
 export function objectsAt(answer: unknown, key: string): JsonObject[] {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer))

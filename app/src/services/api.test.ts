@@ -219,6 +219,36 @@ describe('reading answers', () => {
   });
 });
 
+describe('the answer to a write', () => {
+  const answerWith = (status: number, contentType: string, body: string) =>
+    stack.setInterceptor((req, res) => {
+      if (req.url !== '/servis/hatabildir.php') return false;
+      res.writeHead(status, { 'Content-Type': contentType });
+      res.end(body);
+      return true;
+    });
+
+  it.each<[string, number, string, string]>([
+    ['an empty server error', 500, 'text/plain', ''],
+    ['a server error page', 500, 'text/html', '<html><body><h1>Internal Server Error</h1></body></html>'],
+    ['an unavailable service with a text', 503, 'text/plain', 'kaydedildi'],
+    ['an error page with a success status', 200, 'text/html', '<!DOCTYPE html><title>Hata</title>'],
+  ])('is a failure when it is %s', async (_case, status, contentType, body) => {
+    answerWith(status, contentType, body);
+    await expect(API.postHataBildir('Kapı açılmıyor', '1')).rejects.toBeInstanceOf(
+      backendRequest.BackendWriteError,
+    );
+  });
+
+  it.each<[string, number]>([
+    ['a success', 200],
+    ['a client error, whose text the caller reads as the backend wrote it', 400],
+  ])('is read as it came with %s', async (_case, status) => {
+    answerWith(status, 'text/plain; charset=utf-8', 'Geri bildirim kaydedildi');
+    expect((await API.postHataBildir('Kapı açılmıyor', '1')).body).toBe('Geri bildirim kaydedildi');
+  });
+});
+
 describe('the profile fetch', () => {
   it('gives up after 10 seconds with its notice, and drops the late answer', async () => {
     const controller = registry.register(

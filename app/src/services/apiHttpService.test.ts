@@ -110,6 +110,8 @@ describe('the stored copies', () => {
     expect(offline.kayitliKopya).toBe(true);
     expect(offline.profile?.Mail).toBe(DEMO);
     expect(offline.servisTalepListesi).toEqual(online.servisTalepListesi);
+    // The version is the app's own: the settings screen must not read "0.0.0" offline.
+    expect(offline.versionText).toBe('1.0.5');
     await offline.profilBilgileriGetir();
     expect(offline.kayitliKopya).toBe(false);
   });

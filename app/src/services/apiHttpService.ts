@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../core/changeNotifier';
 import { LocalStore, StoreKeys } from '../core/localStore';
+import { debugLog } from '../core/debugLog';
 import { CacheKeys, offlineCache } from '../core/offlineCache';
 import type { Registrable } from '../core/registry';
 import { bolgeBilgiModelFromJson, type BolgeBilgiModel } from '../models/bolgeBilgi';
@@ -196,6 +197,10 @@ export class APIHttpService extends ChangeNotifier implements Registrable {
     this.urunListesi = offlineCache.peek<typeof this.urunListesi>(CacheKeys.urunler)?.value ?? [];
     this.kayitliKopya = true;
     this.notifyListeners();
+    // The version is the app's own, known without the network.
+    await this.getVersionNumber().catch((error: unknown) =>
+      debugLog('app version could not be read:', error),
+    );
     return true;
   }
 

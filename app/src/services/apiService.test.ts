@@ -137,15 +137,41 @@ describe('the playlist pages', () => {
   });
 });
 
-describe('a read that fails', () => {
-  it('on a video without a "high" picture fails the whole page and keeps the token for the next read', async () => {
+describe('a private or deleted video', () => {
+  it('is left out of its page, which still brings every other video and moves the token on', async () => {
     seedVideos(stack.ctx.db, 'withPrivateVideo');
     const api = client();
     await api.fetchVideosFromPlaylist(COMPANY_UPLOADS);
+    const second = await api.fetchVideosFromPlaylist(COMPANY_UPLOADS);
+    expect(second.map((v) => v.title)).toEqual(titles(51, 99));
+    expect(second.map((v) => v.title)).not.toContain('Private video');
+    expect(api.nextPageToken).not.toBe('');
+  });
+});
+
+describe('reading a named page', () => {
+  it('goes on from the token it is given and leaves the client’s own token alone', async () => {
+    const api = client();
+    const first = await api.readPlaylistPage(COMPANY_UPLOADS, '');
+    const second = await api.readPlaylistPage(COMPANY_UPLOADS, first.nextPageToken);
+    expect(second.videos.map((v) => v.title)).toEqual(titles(51, 100));
+    expect(api.nextPageToken).toBe('');
+  });
+});
+
+describe('a read that fails', () => {
+  it('on a video with a "high" picture but no address fails the whole page and keeps the token', async () => {
+    const api = client();
+    await api.fetchVideosFromPlaylist(COMPANY_UPLOADS);
     const token = api.nextPageToken;
+    stack.setInterceptor((req, res) => {
+      if (!req.url?.startsWith('/youtube/v3/playlistItems')) return false;
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=UTF-8' });
+      res.end(JSON.stringify({ items: [{ snippet: { title: 't', thumbnails: { high: {} } } }] }));
+      return true;
+    });
     await expect(api.fetchVideosFromPlaylist(COMPANY_UPLOADS)).rejects.toBeInstanceOf(DecodeError);
     expect(api.nextPageToken).toBe(token);
-    await expect(api.fetchVideosFromPlaylist(COMPANY_UPLOADS)).rejects.toThrow('"high"');
   });
 
   it.each<[VideoFailureKind, number, string]>([

@@ -1,6 +1,6 @@
 import { settings } from '../core/settings';
 import { DecodeError, type JsonObject } from '../models/decode';
-import { channelFromItem, objectsAt, videoFromItem, type Channel, type Video } from '../models/video';
+import { channelFromItem, objectsAt, videosFromItems, type Channel, type Video } from '../models/video';
 import { encodeForm, httpRequest, type FormFields } from './http';
 
 /** The video host answered with an error of its own; the message is the host's text. */
@@ -10,9 +10,17 @@ export class VideoServiceError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** The host's reason, as "quotaExceeded" or "invalidPageToken"; "" when it gave none. */
+    readonly reason = '',
   ) {
     super(message);
   }
+}
+
+/** One page of a playlist and the token of the page after it ("" after the last). */
+export interface PlaylistPage {
+  videos: Video[];
+  nextPageToken: string;
 }
 
 export interface VideoSettings {
@@ -47,6 +55,13 @@ export class APIService {
 
   /** Reads the channel and the next page of its uploads playlist. */
   async fetchChannel(): Promise<Channel> {
+    const channel = await this.readChannel();
+    channel.videos = await this.fetchVideosFromPlaylist(channel.uploadsPlaylistId);
+    return channel;
+  }
+
+  /** Reads the channel alone, its videos still empty. */
+  async readChannel(): Promise<Channel> {
     const answer = await this.read('/youtube/v3/channels', [
       ['part', 'snippet, contentDetails, statistics'],
       ['id', this.config.channelId],
@@ -55,9 +70,7 @@ export class APIService {
     // An unknown channel is answered without an "items" key at all.
     const [item] = (answer as JsonObject | null)?.items === undefined ? [] : objectsAt(answer, 'items');
     if (!item) throw new DecodeError('channels: the answer lists no channel');
-    const channel = channelFromItem(item);
-    channel.videos = await this.fetchVideosFromPlaylist(channel.uploadsPlaylistId);
-    return channel;
+    return channelFromItem(item);
   }
 
   /**
@@ -65,17 +78,26 @@ export class APIService {
    * page was read: a video that cannot be read fails the page, and the next read asks for it again.
    */
   async fetchVideosFromPlaylist(playlistId: string): Promise<Video[]> {
+    const page = await this.readPlaylistPage(playlistId, this.token);
+    this.token = page.nextPageToken;
+    return page.videos;
+  }
+
+  /**
+   * Reads the page of the playlist that `pageToken` names, leaving the client's own token alone: a
+   * reader that walks the pages itself always goes on from the page it read last, whoever else reads.
+   */
+  async readPlaylistPage(playlistId: string, pageToken: string): Promise<PlaylistPage> {
     const answer = await this.read('/youtube/v3/playlistItems', [
       ['part', 'snippet'],
       ['playlistId', playlistId],
       ['maxResults', PAGE_SIZE],
-      ['pageToken', this.token],
+      ['pageToken', pageToken],
       ['key', this.config.apiKey],
     ]);
-    const videos = objectsAt(answer, 'items').map(videoFromItem);
+    const videos = videosFromItems(objectsAt(answer, 'items'));
     const next = (answer as JsonObject).nextPageToken;
-    this.token = typeof next === 'string' ? next : '';
-    return videos;
+    return { videos, nextPageToken: typeof next === 'string' ? next : '' };
   }
 
   /** One GET with the values as query components in the given order; the decoded JSON body. */
@@ -86,13 +108,16 @@ export class APIService {
       headers: { 'content-type': 'application/json' },
     });
     const body: unknown = JSON.parse(answer.body);
-    if (answer.status !== 200) throw new VideoServiceError(answer.status, errorMessage(body, answer.status));
+    if (answer.status !== 200) throw serviceError(body, answer.status);
     return body;
   }
 }
 
-/** The host's own text at "error" > "message". */
-function errorMessage(body: unknown, status: number): string {
-  const error = (body as { error?: { message?: unknown } } | null)?.error;
-  return typeof error?.message === 'string' ? error.message : `the video host answered ${status}`;
+/** The host's own text at "error" > "message", and the reason of its first error item. */
+function serviceError(body: unknown, status: number): VideoServiceError {
+  const error = (body as { error?: { message?: unknown; errors?: unknown } } | null)?.error;
+  const message = typeof error?.message === 'string' ? error.message : `the video host answered ${status}`;
+  const [first] = Array.isArray(error?.errors) ? (error.errors as unknown[]) : [];
+  const reason = (first as { reason?: unknown } | undefined)?.reason;
+  return new VideoServiceError(status, message, typeof reason === 'string' ? reason : '');
 }

@@ -9,7 +9,7 @@ import { closeApp } from '../platform/appExit';
 import { showBarNotice } from '../shared/notices/barNotice';
 import { showShortNotice } from '../shared/notices/shortNotice';
 import { APIHttpService } from './apiHttpService';
-import { backendGet, backendPost } from './backendRequest';
+import { backendGet, backendPost, backendWrite } from './backendRequest';
 import { ConnectionError, TimeoutError, type HttpAnswer } from './http';
 import { postMobilServisIzlemeBildirimGonder } from './pushApi';
 
@@ -65,7 +65,7 @@ export const backendApi = {
     kullaniciAdi: string,
     firma: string,
   ) =>
-    backendPost('/servis/kayitol.php', [
+    backendWrite('/servis/kayitol.php', [
       ['mailAdres', mailAdres],
       ['sifre', sifre],
       ['ad', ad],
@@ -84,7 +84,7 @@ export const backendApi = {
     telNo: string,
     unmaskTelNo: string,
   ) =>
-    backendPost('/servis/profilguncelle.php', [
+    backendWrite('/servis/profilguncelle.php', [
       ['mailAdres', mailAdres],
       ['adi', adi],
       ['soyadi', soyadi],
@@ -96,20 +96,21 @@ export const backendApi = {
     ]),
 
   postTelefonDogrulamaSmsGonder: (telno: string, mail: string) =>
-    backendPost('/servis/smsdogrulamakodgonder.php', [
+    backendWrite('/servis/smsdogrulamakodgonder.php', [
       ['telno', telno],
       ['mail', mail],
     ]),
 
   postTelefonSmsKodDogrula: (dogrulamaKodu: string, mail: string, telno: string, unmaskTelNo: string) =>
-    backendPost('/servis/smsdogrulamakodonayla.php', [
+    backendWrite('/servis/smsdogrulamakodonayla.php', [
       ['dogrulamakodu', dogrulamaKodu],
       ['unmasktelno', unmaskTelNo],
       ['telno', telno],
       ['mail', mail],
     ]),
 
-  postSifremiUnuttum: (mailAdres: string) => backendPost('/servis/sifreiste.php', [['mailAdres', mailAdres]]),
+  postSifremiUnuttum: (mailAdres: string) =>
+    backendWrite('/servis/sifreiste.php', [['mailAdres', mailAdres]]),
 
   /** `idToken`: taken before the provider deletion, after which the session has none to give. */
   async sqlUserDelete(mailAdres: string, sifre: string, idToken?: string): Promise<void> {
@@ -126,14 +127,14 @@ export const backendApi = {
   },
 
   postAyarlarDegisim: (mailAdres: string, mailBildirim: boolean, uygulamaBildirim: boolean) =>
-    backendPost('/servis/ayarguncelle.php', [
+    backendWrite('/servis/ayarguncelle.php', [
       ['mailAdres', mailAdres],
       ['mailBildirim', String(mailBildirim)],
       ['uygulamaBildirim', String(uygulamaBildirim)],
     ]),
 
   postHataBildir: (hata: string, kullaniciId: string) =>
-    backendPost('/servis/hatabildir.php', [
+    backendWrite('/servis/hatabildir.php', [
       ['KullaniciId', kullaniciId],
       ['Hata', hata],
     ]),
@@ -145,7 +146,7 @@ export const backendApi = {
     servisDurum: string | undefined,
     uygulamaVersiyon: string,
   ) =>
-    backendPost('/servis/genelislemler.php', [
+    backendWrite('/servis/genelislemler.php', [
       ['kullaniciId', kullaniciId],
       ['sayfaadi', sayfaAdi],
       ['uygulamaVersiyon', uygulamaVersiyon],
@@ -164,7 +165,7 @@ export const backendApi = {
 
   /** One request per product: "Adet" is always "1", whatever the caller wants. */
   postUrunTalepListesi: async (kullaniciId: number, musteriAciklama: string, tarih: Date, urunAdi: string) =>
-    backendPost('/servis/uruntaleplistesi.php', [
+    backendWrite('/servis/uruntaleplistesi.php', [
       ['Urun_Adi', urunAdi],
       ['Musteri_Aciklama', musteriAciklama],
       ['Adet', '1'],
@@ -173,7 +174,7 @@ export const backendApi = {
     ]),
 
   postUrunTalepListesiMailGonder: async (kullaniciId: number, urunListesi: string) =>
-    backendPost('/servis/uruntaleplistesimailgonder.php', [
+    backendWrite('/servis/uruntaleplistesimailgonder.php', [
       ['Kullanici_id', decimal(kullaniciId)],
       ['urunlistesi', urunListesi],
     ]),
@@ -207,7 +208,7 @@ export const backendApi = {
         debugLog('push call failed:', error),
       );
     }
-    return backendPost('/servis/servistalep.php', [
+    return backendWrite('/servis/servistalep.php', [
       ['firma', String(profile.Firma)],
       ['yetkiliadi', fullName(profile)],
       ['telefon', String(profile.TelNo)],
@@ -223,7 +224,7 @@ export const backendApi = {
 
   async postMailGonder(ekAciklama: string, kategori: string, soru: string): Promise<HttpAnswer> {
     const profile = await storedUsersProfile(LocalStore.instance.read(StoreKeys.email) ?? '');
-    return backendPost('/servis/mailgonder.php', [
+    return backendWrite('/servis/mailgonder.php', [
       ['firma', String(profile.Firma)],
       ['yetkiliAdi', fullName(profile)],
       ['telefonNo', String(profile.TelNo)],
@@ -249,7 +250,7 @@ export const backendApi = {
     servisPuan: string,
     servisTarihi: Date,
   ): void {
-    backendPost('/servis/servistalepdegerlendir.php', [
+    backendWrite('/servis/servistalepdegerlendir.php', [
       ['servisno', servisNo],
       ['servistarihi', formatBackendDateTime(servisTarihi)],
       ['adisoyadi', adiSoyadi],

@@ -42,6 +42,26 @@ export function backendPost(
   });
 }
 
+/** A write was answered with a server error or with a page that no backend script writes. */
+export class BackendWriteError extends Error {
+  override readonly name = 'BackendWriteError';
+}
+
+/** An HTML document is a server's error page: the scripts answer their writes in plain text. */
+const isHtmlPage = (body: string): boolean => /^\s*<(!doctype|html)/i.test(body);
+
+/**
+ * A POST that changes something. Its answer's body is read as the backend wrote it, but a server
+ * error (5xx) or an error page is a failure: a person must never be thanked for a report that was
+ * lost.
+ */
+export async function backendWrite(path: string, form: FormFields): Promise<HttpAnswer> {
+  const answer = await backendPost(path, form);
+  if (answer.status >= 500 || isHtmlPage(answer.body))
+    throw new BackendWriteError(`${path} answered ${answer.status}`);
+  return answer;
+}
+
 export function backendGet(
   path: string,
   headers: Readonly<Record<string, string>> = {},

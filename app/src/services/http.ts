@@ -1,7 +1,22 @@
 /**
- * The one HTTP client of the app, over `fetch`. It encodes form bodies, applies a per-call time-out
- * and decodes the body by the answer's declared character set; it never looks at the status code.
+ * The one HTTP client of the app, over `fetch`. It encodes form bodies, applies a time limit to every
+ * call, reads at most `MAX_ANSWER_BYTES` of an answer and decodes the body by the answer's declared
+ * character set; it never looks at the status code. It sends no cookies: the app's requests carry
+ * only the credentials that each operation names, even where the document server's pages have left
+ * a session cookie on the app's own origin.
  */
+
+/**
+ * A request that never ends is a hang: on one bar of signal a stalled socket would otherwise keep a
+ * progress overlay up for minutes. Calls that know better pass their own limit.
+ */
+export const DEFAULT_TIMEOUT_MS = 20_000;
+
+/**
+ * No answer of the backend, the video host or the document server's interface comes near this; a
+ * larger one is a hostile or broken server, and reading it whole would exhaust the page's memory.
+ */
+export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
 
 /** The connection itself failed: host unreachable, refused, reset. */
 export class ConnectionError extends Error {
@@ -12,6 +27,15 @@ export class ConnectionError extends Error {
 export class TimeoutError extends Error {
   override readonly name = 'TimeoutError';
 }
+
+/** The answer was larger than `MAX_ANSWER_BYTES`; the rest of it was not read. */
+export class AnswerTooLargeError extends Error {
+  override readonly name = 'AnswerTooLargeError';
+}
+
+/** The network failed the request (no connection, or no answer in time), not the server. */
+export const isConnectionFailure = (error: unknown): boolean =>
+  error instanceof ConnectionError || error instanceof TimeoutError;
 
 /** A request value was absent, so nothing was sent. */
 export class MissingValueError extends Error {
@@ -41,6 +65,7 @@ export interface HttpRequest {
    * the time limit, which covers the whole request.
    */
   lateHeaders?: () => Promise<Readonly<Record<string, string>>>;
+  /** The limit on the whole call, decoding included; `DEFAULT_TIMEOUT_MS` when not given. */
   timeoutMs?: number;
 }
 
@@ -101,20 +126,62 @@ function beforeAbort<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
   });
 }
 
+const answerListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` whenever a request is answered, whatever its status: the network is there again,
+ * even where the device never reported it gone (a dead access point, a captive portal, a blocked route).
+ */
+export function onAnswerArrived(listener: () => void): () => void {
+  answerListeners.add(listener);
+  return () => answerListeners.delete(listener);
+}
+
+/** Reads the body up to `MAX_ANSWER_BYTES`, refusing a larger one as soon as it shows itself. */
+async function readCapped(answer: Response): Promise<Uint8Array> {
+  const declared = Number(answer.headers.get('content-length') ?? '0');
+  const tooLarge = () => new AnswerTooLargeError(`the answer exceeds ${MAX_ANSWER_BYTES} bytes`);
+  if (declared > MAX_ANSWER_BYTES) {
+    await answer.body?.cancel().catch(() => undefined);
+    throw tooLarge();
+  }
+  if (!answer.body) return new Uint8Array(0);
+  const reader = answer.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > MAX_ANSWER_BYTES) {
+      await reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
 export async function httpRequest(request: HttpRequest): Promise<HttpAnswer> {
   const headers = new Headers(request.headers);
   let body = request.body;
   if (request.form) body = encodeForm(request.form);
 
+  const timeoutMs = request.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const deadline = Date.now() + timeoutMs;
   const abort = new AbortController();
   let timedOut = false;
-  const timer =
-    request.timeoutMs === undefined
-      ? undefined
-      : setTimeout(() => {
-          timedOut = true;
-          abort.abort();
-        }, request.timeoutMs);
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, timeoutMs);
+  const timeout = () => new TimeoutError(`no answer from ${request.url} within ${timeoutMs} ms`);
 
   try {
     if (request.lateHeaders) {
@@ -127,16 +194,21 @@ export async function httpRequest(request: HttpRequest): Promise<HttpAnswer> {
       ...(body === undefined ? {} : { body }),
       signal: abort.signal,
       cache: 'no-store',
+      credentials: 'omit',
     });
-    const bytes = new Uint8Array(await answer.arrayBuffer());
-    return {
-      status: answer.status,
-      headers: answer.headers,
-      bytes,
-      body: decodeText(bytes, declaredCharset(answer.headers.get('content-type'))),
-    };
+    for (const listener of [...answerListeners]) listener();
+    const bytes = await readCapped(answer);
+    const text = decodeText(bytes, declaredCharset(answer.headers.get('content-type')));
+    // Decoding runs in one piece, so the timer cannot fire during it: a limit that passed meanwhile
+    // is still a time-out.
+    if (Date.now() > deadline) {
+      timedOut = true;
+      throw timeout();
+    }
+    return { status: answer.status, headers: answer.headers, bytes, body: text };
   } catch (error) {
-    if (timedOut) throw new TimeoutError(`no answer from ${request.url} within ${request.timeoutMs} ms`);
+    if (timedOut) throw timeout();
+    if (error instanceof AnswerTooLargeError) throw error;
     // Whether the connection broke before the answer or while its body was arriving (the body reader
     // then fails with a bare "TypeError: terminated"), the caller sees one kind of failure.
     throw new ConnectionError(error instanceof Error ? error.message : String(error));

@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { emulatorStyleToken } from '../../../stack/src/auth/idToken';
 import type { StackContext } from '../../../stack/src/context';
 import { createRouter, createStackContext } from '../../../stack/src/server';
-import type { StackSettings } from '../../../stack/src/settings';
+import { COMPANY_TIME_ZONE, type StackSettings } from '../../../stack/src/settings';
 
 /** What the stack received, exactly as it came over the wire. */
 export interface CapturedRequest {
@@ -47,6 +47,7 @@ export async function startRealStack(
     push: { restApiKey: randomBytes(36).toString('base64'), appId: randomUUID() },
     passwordKey: randomBytes(32).toString('base64'),
     video: { apiKey: randomBytes(29).toString('base64url') },
+    timeZone: COMPANY_TIME_ZONE,
   };
   const ctx: StackContext = createStackContext(settings);
   const router = createRouter(ctx);

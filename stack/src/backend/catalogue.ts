@@ -71,7 +71,7 @@ export function catalogueScripts({ ctx }: BackendServices): Script[] {
           fields.Musteri_Aciklama,
           fields.Adet,
           localDateTime(fields.Tarih, 'Tarih'),
-          localDateTimeText(now),
+          localDateTimeText(now, ctx.settings.timeZone),
         );
         return answerText('Ürün talebiniz alındı.');
       },

@@ -1,5 +1,5 @@
 import { FormError } from '../http/form.js';
-import { parseLocalDateTime } from './dates.js';
+import { isLocalDateTimeText } from './dates.js';
 
 /**
  * Checks of single form values. Each throws a FormError (answered 400 with its text) naming the field,
@@ -58,7 +58,7 @@ export function recordId(value: string, field: string): number {
 }
 
 export function localDateTime(value: string, field: string): string {
-  if (!parseLocalDateTime(value)) throw new FormError(`"${field}" is not a date-time YYYY-MM-DD HH:MM:SS`);
+  if (!isLocalDateTimeText(value)) throw new FormError(`"${field}" is not a date-time YYYY-MM-DD HH:MM:SS`);
   return value;
 }
 

@@ -5,7 +5,7 @@ import { answerText, publicScript, userScript, type Script } from './script.js';
 import type { BackendServices } from './services.js';
 
 /** The usage log and the users' error reports. */
-export function logScripts({ ctx: { db } }: BackendServices): Script[] {
+export function logScripts({ ctx: { db, settings } }: BackendServices): Script[] {
   return [
     userScript({
       path: 'genelislemler.php',
@@ -23,7 +23,7 @@ export function logScripts({ ctx: { db } }: BackendServices): Script[] {
           fields.sayfaadi,
           fields.servisDurum,
           fields.uygulamaVersiyon,
-          localDateTimeText(now),
+          localDateTimeText(now, settings.timeZone),
         );
         return answerText('İşlem kaydedildi.');
       },
@@ -39,7 +39,7 @@ export function logScripts({ ctx: { db } }: BackendServices): Script[] {
         prepared(db, 'INSERT INTO error_reports (kullanici_id, hata, created_at) VALUES (?, ?, ?)').run(
           fields.KullaniciId,
           nonEmpty(fields.Hata, 'Hata'),
-          localDateTimeText(now),
+          localDateTimeText(now, settings.timeZone),
         );
         return answerText('Geri bildiriminiz alındı.');
       },

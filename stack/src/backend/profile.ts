@@ -56,7 +56,7 @@ export function profileScripts({ ctx, users }: BackendServices): Script[] {
           adi: fields.ad,
           soyadi: fields.soyad,
           firma: fields.firma,
-          createdAt: localDateTimeText(now),
+          createdAt: localDateTimeText(now, ctx.settings.timeZone),
         });
         if (!registered) return answerText('Bu mail adresi ile daha önce kayıt olunmuş.', 409);
         return answerText('Kayıt işlemi tamamlandı.');

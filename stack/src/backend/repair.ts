@@ -5,7 +5,7 @@ import { answerRows, userScript, type Script } from './script.js';
 import type { BackendServices } from './services.js';
 
 /** Repair tracking: the forms filed under the user's confirmed number, and the items on each. */
-export function repairScripts({ ctx: { db } }: BackendServices): Script[] {
+export function repairScripts({ ctx: { db, settings } }: BackendServices): Script[] {
   return [
     userScript({
       path: 'tamirurunformlistesigetir.php',
@@ -21,7 +21,7 @@ export function repairScripts({ ctx: { db } }: BackendServices): Script[] {
               belgeno: '',
               firma: '',
               telefonno: fields.telefonno,
-              gelistarihi: localDateTimeText(now),
+              gelistarihi: localDateTimeText(now, settings.timeZone),
               tf: false,
             },
           ]);

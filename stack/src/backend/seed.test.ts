@@ -157,7 +157,8 @@ describe('the demo scenario exercises every screen', () => {
     );
     const times = rows.map((row) => row.TARIH_SAAT);
     expect(times).toEqual([...times].sort().reverse());
-    const newest = new Date((times[0] ?? '').replace(' ', 'T'));
+    // The backend writes Turkish time, three hours ahead of UTC all year.
+    const newest = new Date(`${(times[0] ?? '').replace(' ', 'T')}+03:00`);
     expect(stack.clock.now().getTime() - newest.getTime()).toBeGreaterThan(24 * 3600_000);
   });
 

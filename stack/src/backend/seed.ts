@@ -1,6 +1,6 @@
 import type { StackContext } from '../context.js';
 import type { Db } from '../db.js';
-import { daysBefore, localDateTimeText } from './dates.js';
+import { daysBefore, localDateTimeText, wallClock } from './dates.js';
 import { putMobileSetting, putWorkingHours } from './deskSettings.js';
 import { maskedPhone } from './fieldRules.js';
 import { backendTables } from './schema.js';
@@ -30,9 +30,9 @@ export interface SeededUser {
   emailVerified: boolean;
 }
 
-function momentOf(now: Date, { daysAgo, time }: SeedMoment): string {
+function momentOf(now: Date, zone: string, { daysAgo, time }: SeedMoment): string {
   const [hour, minute] = time.split(':').map(Number) as [number, number];
-  return localDateTimeText(daysBefore(now, daysAgo, hour, minute));
+  return localDateTimeText(daysBefore(now, daysAgo, hour, minute, zone), zone);
 }
 
 function seedAccounts(users: UserStore, createdAt: string): SeededUser[] {
@@ -59,7 +59,7 @@ function seedAccounts(users: UserStore, createdAt: string): SeededUser[] {
   });
 }
 
-function seedDesk(db: Db, now: Date): void {
+function seedDesk(db: Db, now: Date, zone: string): void {
   const company = db.prepare('INSERT INTO companies (unvan, grup) VALUES (?, ?)');
   for (const { unvan, grup } of seedCompanies) company.run(unvan, grup);
   for (const { ayar, deger } of seedMobileSettings) putMobileSetting(db, ayar, deger);
@@ -70,13 +70,13 @@ function seedDesk(db: Db, now: Date): void {
   for (const r of seedRegions) region.run(r.bolge_aciklama, r.bolge_ad_soyad, r.bolge_tel);
   const announcement = db.prepare('INSERT INTO announcements (duyuru, tarih) VALUES (?, ?)');
   for (const { duyuru, daysAgo } of seedAnnouncements) {
-    const day = daysBefore(now, daysAgo, 0, 0);
-    const tarih = `${String(day.getDate()).padStart(2, '0')}.${String(day.getMonth() + 1).padStart(2, '0')}.${day.getFullYear()}`;
+    const day = wallClock(daysBefore(now, daysAgo, 0, 0, zone), zone);
+    const tarih = `${String(day.day).padStart(2, '0')}.${String(day.month).padStart(2, '0')}.${day.year}`;
     announcement.run(duyuru, tarih);
   }
 }
 
-function seedRequests(db: Db, users: UserStore, now: Date): void {
+function seedRequests(db: Db, users: UserStore, now: Date, zone: string): void {
   for (const request of seedServiceRequests) {
     const owner = seedUsers.find((user) => user.id === request.userId);
     const user = owner && users.findByMail(owner.mail);
@@ -96,14 +96,14 @@ function seedRequests(db: Db, users: UserStore, now: Date): void {
       ekAciklama: request.ekAciklama,
       urunId: String(request.categoryId),
       urunAdi: category.urunAdi,
-      tarihSaat: momentOf(now, request.at),
+      tarihSaat: momentOf(now, zone, request.at),
       durum: request.durum,
       degerlendirme: request.degerlendirme,
     });
   }
 }
 
-function seedRepairs(db: Db, now: Date): void {
+function seedRepairs(db: Db, now: Date, zone: string): void {
   const form = db.prepare(
     'INSERT INTO repair_forms (belgeno, firma, telefon_no, phone_digits, gelis_tarihi) VALUES (?, ?, ?, ?, ?)',
   );
@@ -112,7 +112,7 @@ function seedRepairs(db: Db, now: Date): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const repairForm of seedRepairForms) {
-    const arrived = momentOf(now, repairForm.arrived);
+    const arrived = momentOf(now, zone, repairForm.arrived);
     form.run(repairForm.belgeno, repairForm.firma, maskedPhone(repairForm.phone), repairForm.phone, arrived);
     repairForm.items.forEach((entry, index) => {
       const formno = `${repairForm.belgeno}/${index + 1}`;
@@ -140,13 +140,14 @@ export function seedBackend(ctx: StackContext, name: ScenarioName): SeededUser[]
   const { db, clock } = ctx;
   const { users } = backendServices(ctx);
   const now = clock.now();
+  const zone = ctx.settings.timeZone;
   return db.transaction(() => {
     for (const table of backendTables) db.prepare(`DELETE FROM ${table}`).run();
-    const seeded = seedAccounts(users, localDateTimeText(now));
-    seedDesk(db, now);
+    const seeded = seedAccounts(users, localDateTimeText(now, zone));
+    seedDesk(db, now, zone);
     seedCatalogue(db);
-    seedRequests(db, users, now);
-    seedRepairs(db, now);
+    seedRequests(db, users, now, zone);
+    seedRepairs(db, now, zone);
     return seeded;
   })();
 }

@@ -27,7 +27,8 @@ async function requestList(mail = DEMO_MAIL): Promise<Array<Record<string, unkno
 
 describe('servistalep.php', () => {
   it('records a waiting request at the stack time, listed first', async () => {
-    const moment = new Date(2025, 2, 14, 9, 5, 42);
+    // 09:05:42 in Turkish time, whatever zone the machine runs in.
+    const moment = new Date('2025-03-14T09:05:42+03:00');
     stack.clock.set(moment);
     // The seeded requests are placed relative to the clock, so they stay older than the new one.
     seedBackend(stack.ctx, 'demo');
@@ -48,7 +49,7 @@ describe('servistalep.php', () => {
       Kullanici_id: '1',
       tf: true,
     });
-    expect(newest?.TARIH_SAAT).toBe(localDateTimeText(moment));
+    expect(newest?.TARIH_SAAT).toBe(localDateTimeText(moment, stack.ctx.settings.timeZone));
     expect(newest?.TARIH_SAAT).toMatch(/^2025-03-14 09:05:4\d$/);
     expect(answer.text).toContain(`SRV/${String(newest?.id)}`);
   });

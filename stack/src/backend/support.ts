@@ -71,7 +71,7 @@ export function supportScripts({ ctx }: BackendServices): Script[] {
           ekAciklama: fields.ekaciklama,
           urunId: String(recordId(fields.urunid, 'urunid')),
           urunAdi: fields.urunadi,
-          tarihSaat: localDateTimeText(now),
+          tarihSaat: localDateTimeText(now, ctx.settings.timeZone),
           durum: NEW_REQUEST_STATE,
         });
         return answerText(
@@ -156,7 +156,7 @@ export function supportScripts({ ctx }: BackendServices): Script[] {
           fields.ekaciklama,
           score(fields.servispuan, 'servispuan'),
           fields.oneri,
-          localDateTimeText(now),
+          localDateTimeText(now, ctx.settings.timeZone),
         ];
         if (request.degerlendirme !== '')
           return answerText('Bu servis talebi daha önce değerlendirilmiş.', 409);

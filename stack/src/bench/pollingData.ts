@@ -5,6 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import { emulatorStyleToken } from '../auth/idToken.js';
 import { localDateTimeText } from '../backend/dates.js';
+import { COMPANY_TIME_ZONE } from '../settings.js';
 import { createPasswordCipher } from '../backend/passwordCipher.js';
 import { backendSchema } from '../backend/schema.js';
 import { insertServiceRequest, NEW_REQUEST_STATE } from '../backend/serviceRequests.js';
@@ -40,7 +41,7 @@ db.transaction(() => {
       adi: 'Deneme',
       soyadi: `Kullanıcı ${index + 1}`,
       firma: `Asansör Firması ${(index % 400) + 1}`,
-      createdAt: localDateTimeText(new Date(start)),
+      createdAt: localDateTimeText(new Date(start), COMPANY_TIME_ZONE),
     });
   }
   // Requests arrive over two years from all users in turn, as they would: a user's rows lie all over the table.
@@ -58,7 +59,7 @@ db.transaction(() => {
         ekAciklama: '',
         urunId: String((sequence % 12) + 1),
         urunAdi: 'TVK-400 Asansör Kumanda Kartı',
-        tarihSaat: localDateTimeText(new Date(start + sequence * 6 * 60_000)),
+        tarihSaat: localDateTimeText(new Date(start + sequence * 6 * 60_000), COMPANY_TIME_ZONE),
         durum: NEW_REQUEST_STATE,
       });
     }

@@ -106,7 +106,7 @@ describe('service requests', () => {
     });
     expect(answer.status).toBe(201);
     expect(answer.json()).toMatchObject({
-      tarihSaat: localDateTimeText(moment),
+      tarihSaat: localDateTimeText(moment, stack.ctx.settings.timeZone),
       durum: 'Servis Verildi',
       degerlendirme: '',
       mail: DEMO_MAIL,
@@ -121,7 +121,9 @@ describe('service requests', () => {
       await api('POST', '/requests', { mail: DEMO_MAIL, rated: true })
     ).json() as ConsoleRequest;
     expect(created).toMatchObject({ durum: 'Sırada Bekliyor', degerlendirme: '1' });
-    expect(created.tarihSaat.slice(0, 16)).toBe(localDateTimeText(moment).slice(0, 16));
+    expect(created.tarihSaat.slice(0, 16)).toBe(
+      localDateTimeText(moment, stack.ctx.settings.timeZone).slice(0, 16),
+    );
     expect((await consoleRequests())[0]?.id).toBe(created.id);
   });
 

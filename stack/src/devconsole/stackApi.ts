@@ -5,7 +5,7 @@ import {
   workingHours,
   workingHoursKeys,
 } from '../backend/deskSettings.js';
-import { parseLocalDateTime } from '../backend/dates.js';
+import { isLocalDateTimeText } from '../backend/dates.js';
 import { isScenarioName, scenarioNames } from '../backend/seed.js';
 import { backendServices } from '../backend/services.js';
 import type { StackContext } from '../context.js';
@@ -105,7 +105,7 @@ export function mountStackApi(router: Router, ctx: StackContext): void {
         }),
       ) as Record<(typeof workingHoursKeys)[number], string>;
       for (const key of ['calismasaatisabah', 'calismasaatiaksam'] as const) {
-        if (!parseLocalDateTime(next[key]))
+        if (!isLocalDateTimeText(next[key]))
           throw badRequest(`"${key}" must be a date-time YYYY-MM-DD HH:MM:SS`);
       }
       putWorkingHours(db, next);

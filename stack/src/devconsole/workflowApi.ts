@@ -86,7 +86,10 @@ export function mountWorkflowApi(router: Router, ctx: StackContext): void {
         ekAciklama: optionalText(body, 'ekAciklama') ?? '',
         urunId: String(category.id),
         urunAdi: category.urunAdi,
-        tarihSaat: localDateTimeText(at === undefined ? ctx.clock.now() : isoMoment(at, 'at')),
+        tarihSaat: localDateTimeText(
+          at === undefined ? ctx.clock.now() : isoMoment(at, 'at'),
+          ctx.settings.timeZone,
+        ),
         durum: oneOfText(optionalText(body, 'state') ?? NEW_REQUEST_STATE, 'state', serviceRequestStates),
         degerlendirme: optionalBoolean(body, 'rated') ? '1' : '',
       });

@@ -6,7 +6,7 @@ import type { StackContext } from '../context.js';
 import { openDatabase } from '../db.js';
 import { Router } from '../http/router.js';
 import { Outbox, outboxSchema } from '../outbox.js';
-import type { StackSettings } from '../settings.js';
+import { COMPANY_TIME_ZONE, type StackSettings } from '../settings.js';
 import { StackClock } from '../time/clock.js';
 
 export interface ModuleServer {
@@ -27,6 +27,7 @@ export function testSettings(): StackSettings {
     push: { restApiKey: randomBytes(36).toString('base64'), appId: randomUUID() },
     passwordKey: secret(),
     video: { apiKey: secret() },
+    timeZone: COMPANY_TIME_ZONE,
   };
 }
 

@@ -1,8 +1,6 @@
 import { IonButton, IonModal, IonTextarea } from '@ionic/react';
 import { useState } from 'react';
-import { API } from '../../services/api';
-import { progressOverlay } from '../../shared/notices/progressOverlay';
-import { showShortNotice } from '../../shared/notices/shortNotice';
+import { hataBildirimiGonder } from '../home/hataBildirimiGonder';
 import '../../shared/dialog.css';
 import { cevrimdisiReddet } from '../../shared/cevrimdisiYazma';
 
@@ -23,17 +21,9 @@ export function GirisHataBildirDialog({ isOpen, onClose, typedEmail }: Props) {
   async function gonder(): Promise<void> {
     if (cevrimdisiReddet()) return;
     onClose();
-    progressOverlay.show('Gönderiliyor...');
     const report = `${text}  -  ${typedEmail}`;
     setText('');
-    try {
-      await API.postHataBildir(report, '');
-      showShortNotice('Geri bildiriminizi aldık. Teşekkür ederiz.');
-    } catch {
-      showShortNotice('Gönderilemedi. Lütfen bağlantınızı kontrol edip tekrar deneyiniz.');
-    } finally {
-      progressOverlay.dismiss();
-    }
+    await hataBildirimiGonder(report, '');
   }
 
   return (

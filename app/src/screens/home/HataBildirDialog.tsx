@@ -1,11 +1,9 @@
 import { IonButton, IonInput, IonModal, IonTextarea } from '@ionic/react';
-import { debugLog } from '../../core/debugLog';
-import { API } from '../../services/api';
 import type { APIHttpService } from '../../services/apiHttpService';
 import { showBarNotice } from '../../shared/notices/barNotice';
-import { showShortNotice } from '../../shared/notices/shortNotice';
 import '../../shared/dialog.css';
 import { cevrimdisiReddet } from '../../shared/cevrimdisiYazma';
+import { hataBildirimiGonder } from './hataBildirimiGonder';
 
 interface Props {
   isOpen: boolean;
@@ -19,8 +17,8 @@ interface Props {
 }
 
 /**
- * The signed-in error report. It never reports a failed sending: the thanks show as soon as the
- * request has been started.
+ * The signed-in error report. The thanks wait for the backend to have taken the report: a report lost
+ * to a server error must not be thanked for.
  */
 export function HataBildirDialog({
   isOpen,
@@ -43,13 +41,11 @@ export function HataBildirDialog({
     }
     const profile = controller.profile;
     if (!profile || cevrimdisiReddet()) return;
-    API.postHataBildir(`${hata}  -  ${email}`, String(profile.id)).catch((error: unknown) =>
-      debugLog('error report failed:', error),
-    );
+    const rapor = `${hata}  -  ${email}`;
     onClose();
     onHataChange('');
     onEmailChange('');
-    showShortNotice('Geri bildiriminizi aldık. Teşekkür ederiz.');
+    void hataBildirimiGonder(rapor, String(profile.id));
   }
 
   return (

@@ -21,6 +21,7 @@ import { debugLog } from '../../core/debugLog';
 import { CacheKeys, offlineCache } from '../../core/offlineCache';
 import { register } from '../../core/registry';
 import { isOnline, onConnectivityChange } from '../../platform/connectivity';
+import { onAnswerArrived } from '../../services/http';
 import { restrictToPortrait } from '../../platform/orientation';
 import { APIHttpService } from '../../services/apiHttpService';
 import { useBackHandler } from '../../shared/backButton';
@@ -94,12 +95,23 @@ export default function Home() {
     if (!loading && telefonOnay !== undefined) setShellValue(telefonOnay);
   }, [loading, telefonOnay]);
 
-  // Reading the stored copies ends with the first load that gets through once the network is back.
+  // Reading the stored copies ends with the first load that gets through once the network is back: as
+  // the device reports it, or as soon as any request is answered. One load at a time, so the answers of
+  // the load itself start no other.
   useEffect(() => {
     if (!cevrimdisi) return;
-    return onConnectivityChange(() => {
-      if (isOnline()) void homeLoad();
-    });
+    let yukleniyor = false;
+    const tekrarYukle = (): void => {
+      if (yukleniyor || !isOnline()) return;
+      yukleniyor = true;
+      void homeLoad().finally(() => {
+        yukleniyor = false;
+      });
+    };
+    const birak = [onConnectivityChange(tekrarYukle), onAnswerArrived(tekrarYukle)];
+    return () => {
+      for (const b of birak) b();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cevrimdisi]);
 

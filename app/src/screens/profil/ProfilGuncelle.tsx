@@ -3,6 +3,7 @@ import { mailOutline, personOutline } from 'ionicons/icons';
 import { useEffect, useId, useState } from 'react';
 import { useNotifier } from '../../core/changeNotifier';
 import { debugLog } from '../../core/debugLog';
+import { LocalStore, StoreKeys } from '../../core/localStore';
 import { register } from '../../core/registry';
 import type { Profilmodel } from '../../models/profil';
 import { APIHttpService } from '../../services/apiHttpService';
@@ -74,6 +75,27 @@ interface FormProps {
   loading: boolean;
 }
 
+/**
+ * The stored copy of a profile carries no password (it is never written into the copies): the field
+ * then takes the signed-in user's own from the protected store, so that the person is never asked for
+ * a password that was simply not kept. A value typed meanwhile wins.
+ */
+function useSakliSifre(profil: Profilmodel, setSifre: (update: (current: string) => string) => void): void {
+  useEffect(() => {
+    if (profil.Sifre !== null && profil.Sifre !== undefined) return;
+    let gecerli = true;
+    LocalStore.instance
+      .readSecret(StoreKeys.pass)
+      .then((sakli) => {
+        if (gecerli && sakli) setSifre((current) => (current === '' ? sakli : current));
+      })
+      .catch((error: unknown) => debugLog('stored password could not be read:', error));
+    return () => {
+      gecerli = false;
+    };
+  }, [profil, setSifre]);
+}
+
 function ProfilFormu({ controller, profilListesi, profil, loading }: FormProps) {
   const firmalar = useFirmaListesi();
   const baslikId = useId();
@@ -81,6 +103,7 @@ function ProfilFormu({ controller, profilListesi, profil, loading }: FormProps) 
   const [adi, setAdi] = useState(profil.Adi ?? '');
   const [soyadi, setSoyadi] = useState<string | undefined>(undefined);
   const [sifre, setSifre] = useState(profil.Sifre ?? '');
+  useSakliSifre(profil, setSifre);
   const [telefon, setTelefon] = useState<string | undefined>(undefined);
   const [mesajlar, setMesajlar] = useState<FormMesajlari>({});
   const [dialogAcik, setDialogAcik] = useState(false);
@@ -95,9 +118,11 @@ function ProfilFormu({ controller, profilListesi, profil, loading }: FormProps) 
       showSnackbar('Güncelleme yapabilmek için telefon numaranızı onaylayınız.', { label: 'Tamam' });
       return;
     }
+    // Without a network the person hears that first: nothing they could correct in the form would help.
+    if (cevrimdisiReddet()) return;
     const bulunan = formuDenetle({ firma, adi, soyadi: gosterilenSoyadi, sifre, telefon: gosterilenTelefon });
     setMesajlar(bulunan);
-    if (Object.keys(bulunan).length > 0 || cevrimdisiReddet()) return;
+    if (Object.keys(bulunan).length > 0) return;
     bilgileriGuncelle(controller, profil, { firma, adi, soyadi, sifre }).catch((error: unknown) =>
       debugLog('profile update failed:', error),
     );

@@ -124,13 +124,31 @@ describe('the repair form list', () => {
     expect(text.querySelector('br')).not.toBeNull();
   });
 
-  it.each([
+  it.each<readonly [string, () => unknown, string]>([
     [
       'no connection',
       () => dropConnectionsTo('/servis/tamirurunformlistesigetir.php'),
       'Tamir formlarınız yüklenemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.',
     ],
     ['an empty answer', () => answerFormsWith('[]'), 'Tamir formu bilgisi alınamadı. Lütfen tekrar deneyin.'],
+    ...(
+      [
+        [
+          'a server error',
+          () =>
+            harness.stack.setInterceptor((req, res) => {
+              if (req.url !== '/servis/tamirurunformlistesigetir.php') return false;
+              res.writeHead(500, { 'Content-Type': 'text/html' }).end('<h1>Internal Server Error</h1>');
+              return true;
+            }),
+        ],
+        ['an object in place of the list', () => answerFormsWith('{"tf":false}')],
+        ['rows that are no forms', () => answerFormsWith('[{"tf":false}]')],
+      ] as const
+    ).map(
+      ([fault, make]) =>
+        [fault, make, 'Tamir formları şu anda alınamıyor. Lütfen daha sonra tekrar deneyin.'] as const,
+    ),
     [
       'no stored number',
       () => harness.store.remove(harness.StoreKeys.telNo),
@@ -232,10 +250,9 @@ describe('the repair documents list', () => {
     expect(await screen.findByLabelText('Onarımdaki ürünler yükleniyor')).toBeTruthy();
     const release = await arrived;
     act(() => release());
+    // The server answered: it is not the connection that failed.
     expect(
-      await screen.findByText(
-        'Onarımdaki ürünleriniz yüklenemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.',
-      ),
+      await screen.findByText('Onarım bilgileri şu anda alınamıyor. Lütfen daha sonra tekrar deneyin.'),
     ).toBeTruthy();
     harness.stack.setInterceptor(undefined);
     fireEvent.click(screen.getByText('Tekrar Dene'));
@@ -250,6 +267,27 @@ describe('the repair documents list', () => {
       expect(harness.stack.requestsTo('/servis/tamirurunbelgelistesigetir.php')).toHaveLength(2),
     );
     await waitFor(() => expect(screen.queryByLabelText('Güncelleniyor')).toBeNull());
+    expect(screen.getAllByRole('article')).toHaveLength(5);
+    expect(shortNoticeSlot.value?.notice.text).toBe(
+      'Liste şu anda güncellenemedi. Lütfen daha sonra tekrar deneyin.',
+    );
+  });
+
+  it.each([
+    ['"Güncelle"', () => fireEvent.click(screen.getByText('Güncelle'))],
+    ['a pull', () => pullToRefresh()],
+  ])('offline, %s says that the list could not be brought up to date', async (_how, refresh) => {
+    await openDocuments();
+    Object.defineProperty(window.navigator, 'onLine', { value: false, configurable: true });
+    dropConnectionsTo('/servis/tamirurunbelgelistesigetir.php');
+    try {
+      await refresh();
+      await waitFor(() =>
+        expect(shortNoticeSlot.value?.notice.text).toBe('İnternet bağlantısı yok. Liste güncellenemedi.'),
+      );
+    } finally {
+      Object.defineProperty(window.navigator, 'onLine', { value: true, configurable: true });
+    }
     expect(screen.getAllByRole('article')).toHaveLength(5);
   });
 });

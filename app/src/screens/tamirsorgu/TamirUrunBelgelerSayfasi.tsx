@@ -1,5 +1,5 @@
 import { IonButton, IonCard, IonContent, IonIcon, IonPage, IonProgressBar, IonSpinner } from '@ionic/react';
-import { cloudOfflineOutline, copyOutline, refresh } from 'ionicons/icons';
+import { alertCircleOutline, cloudOfflineOutline, copyOutline, refresh } from 'ionicons/icons';
 import { useState } from 'react';
 import { debugLog } from '../../core/debugLog';
 import { CacheKeys } from '../../core/offlineCache';
@@ -7,8 +7,10 @@ import { settings } from '../../core/settings';
 import { tamirUrunBelgeListeModelFromJson, type TamirUrunBelgeListeModel } from '../../models/tamir';
 import { copyText } from '../../platform/clipboard';
 import { API } from '../../services/api';
+import { isConnectionFailure } from '../../services/http';
 import { TAMIR_TAKIBI } from '../../services/tamirTakibi';
 import { durumlariIsle, useDegisiklikIsaretleri } from '../../shared/durumTakibi/durumTakibi';
+import { guncellenemediBildir } from '../../shared/kayitli/guncellenemedi';
 import { ListeYenileyici } from '../../shared/kayitli/ListeYenileyici';
 import { useKayitliVeri } from '../../shared/kayitli/useKayitliVeri';
 import { showBarNotice } from '../../shared/notices/barNotice';
@@ -24,8 +26,11 @@ export const FIRMA_UNVANI = 'TOR-VANA ELEKTRONİK SAN. VE TİC.LTD.ŞTİ.';
 
 const KOPYALANDI_MS = 3000;
 
-const YUKLENEMEDI_METNI =
-  'Onarımdaki ürünleriniz yüklenemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.';
+/** What failed, said as it is: the connection only when it was the connection. */
+const YUKLENEMEDI_METINLERI = {
+  baglanti: 'Onarımdaki ürünleriniz yüklenemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.',
+  servis: 'Onarım bilgileri şu anda alınamıyor. Lütfen daha sonra tekrar deneyin.',
+} as const;
 
 /** Every answer's states are compared with the last ones, whether or not the screen is still open. */
 async function tamirUrunBelgeleriGetir(belgeno: string): Promise<TamirUrunBelgeListeModel[]> {
@@ -141,7 +146,14 @@ function BelgeKarti({ belge, degisti }: { belge: TamirUrunBelgeListeModel; degis
  * copy at once, replaced by the backend's answer.
  */
 export function TamirUrunBelgelerSayfasi({ belgeno }: { belgeno: string }) {
-  const kayitli = useKayitliVeri(CacheKeys.tamirUrunleri(belgeno), () => tamirUrunBelgeleriGetir(belgeno));
+  // Why the latest load failed, for the screen that has no stored copy to show instead.
+  const [neden, setNeden] = useState<keyof typeof YUKLENEMEDI_METINLERI>('baglanti');
+  const kayitli = useKayitliVeri(CacheKeys.tamirUrunleri(belgeno), () =>
+    tamirUrunBelgeleriGetir(belgeno).catch((error: unknown) => {
+      setNeden(isConnectionFailure(error) ? 'baglanti' : 'servis');
+      throw error;
+    }),
+  );
   const { durum, veri: liste } = kayitli;
   const degisenler = useDegisiklikIsaretleri(TAMIR_TAKIBI.tur);
   // Loads that the user started; "Güncelle" may start one while another runs.
@@ -150,7 +162,7 @@ export function TamirUrunBelgelerSayfasi({ belgeno }: { belgeno: string }) {
   async function yenile(): Promise<void> {
     setBekleyen((n) => n + 1);
     try {
-      await kayitli.yenile();
+      if (!(await kayitli.yenile()) && liste !== undefined) guncellenemediBildir();
     } finally {
       setBekleyen((n) => n - 1);
     }
@@ -175,7 +187,11 @@ export function TamirUrunBelgelerSayfasi({ belgeno }: { belgeno: string }) {
           </div>
         )}
         {durum === 'yuklenemedi' && (
-          <TekrarDene message={YUKLENEMEDI_METNI} icon={cloudOfflineOutline} onRetry={() => void yenile()} />
+          <TekrarDene
+            message={YUKLENEMEDI_METINLERI[neden]}
+            icon={neden === 'baglanti' ? cloudOfflineOutline : alertCircleOutline}
+            onRetry={() => void yenile()}
+          />
         )}
         {liste?.length === 0 && <p className="tamir-bos">Bu forma kayıtlı ürün bulunmuyor.</p>}
         {liste?.map((belge, index) => (

@@ -1,9 +1,10 @@
 import { IonCard, IonContent, IonIcon, IonPage, IonRippleEffect, IonSpinner } from '@ionic/react';
-import { alert, callOutline, clipboard, cloudOfflineOutline } from 'ionicons/icons';
+import { alert, alertCircleOutline, callOutline, clipboard, cloudOfflineOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { CacheKeys } from '../../core/offlineCache';
 import { settings } from '../../core/settings';
 import type { TamirUrunFormListeModel } from '../../models/tamir';
+import { guncellenemediBildir } from '../../shared/kayitli/guncellenemedi';
 import { ListeYenileyici } from '../../shared/kayitli/ListeYenileyici';
 import { useKayitliVeri } from '../../shared/kayitli/useKayitliVeri';
 import { navigator } from '../../shared/navigator';
@@ -33,6 +34,7 @@ async function kayitliSonuc(): Promise<KayitliSonuc> {
 const HATA_METINLERI = {
   baglanti: 'Tamir formlarınız yüklenemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.',
   bosYanit: 'Tamir formu bilgisi alınamadı. Lütfen tekrar deneyin.',
+  servis: 'Tamir formları şu anda alınamıyor. Lütfen daha sonra tekrar deneyin.',
   numaraYok:
     'Kayıtlı telefon numaranız bulunamadı. Lütfen telefon numaranızı profil sekmesinden onaylayıp tekrar deneyin.',
 } as const;
@@ -40,6 +42,7 @@ const HATA_METINLERI = {
 const HATA_ISARETLERI = {
   baglanti: cloudOfflineOutline,
   bosYanit: cloudOfflineOutline,
+  servis: alertCircleOutline,
   numaraYok: callOutline,
 };
 
@@ -104,6 +107,10 @@ export default function TamirUrunFormSayfasi() {
     }),
   );
   const { durum, veri } = kayitli;
+
+  async function yenile(): Promise<void> {
+    if (!(await kayitli.yenile()) && veri !== undefined) guncellenemediBildir();
+  }
   // A quick second tap on a card must not open its items twice.
   const acik = useRef(false);
 
@@ -121,7 +128,7 @@ export default function TamirUrunFormSayfasi() {
     <IonPage>
       <SayfaBasligi baslik="Tamir Ürün Form Listesi" />
       <IonContent className="tamir-sorgu">
-        <ListeYenileyici {...kayitli} />
+        <ListeYenileyici {...kayitli} yenile={yenile} />
         {durum === 'bekleniyor' && (
           <div className="tamir-bekleme">
             <IonSpinner name="crescent" aria-label="Tamir formları yükleniyor" />

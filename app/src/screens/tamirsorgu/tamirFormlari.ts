@@ -3,9 +3,13 @@ import { LocalStore, StoreKeys } from '../../core/localStore';
 import { decodeList } from '../../models/decode';
 import { TamirUrunFormListeModel } from '../../models/tamir';
 import { API } from '../../services/api';
+import { isConnectionFailure } from '../../services/http';
 
-/** Why the form list could not be loaded. */
-export type FormListesiHatasi = 'numaraYok' | 'baglanti' | 'bosYanit';
+/**
+ * Why the form list could not be loaded: no stored number, the connection, an empty answer, or an
+ * answer that is no form list (a server error, an object, rows that are no forms).
+ */
+export type FormListesiHatasi = 'numaraYok' | 'baglanti' | 'bosYanit' | 'servis';
 
 /** What the form list can show once its request is over. */
 export type FormListesiSonucu =
@@ -27,7 +31,7 @@ export async function tamirUrunFormListesiGetir(): Promise<FormListesiSonucu> {
     formlar = decodeList(answer.body, TamirUrunFormListeModel.fromJson);
   } catch (error) {
     debugLog('repair forms could not be loaded:', error);
-    return { tur: 'hata', neden: 'baglanti' };
+    return { tur: 'hata', neden: isConnectionFailure(error) ? 'baglanti' : 'servis' };
   }
   const [first] = formlar;
   if (first === undefined) return { tur: 'hata', neden: 'bosYanit' };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setVideoFailureSwitch } from '../../../../stack/src/video/failures';
+import { seedVideos } from '../../../../stack/src/video/index';
 import { companyUploads } from '../../../../stack/src/video/seedData';
 import { profile } from '../../models/fixtures';
 import { pullToRefresh } from '../../testing/refresher';
@@ -9,6 +10,8 @@ import { startScreenHarness, type ScreenHarness } from '../../testing/screenHarn
 let harness: ScreenHarness;
 let TeknikVideolarSayfasi: typeof import('./TeknikVideolarSayfasi').default;
 let UZUN_BASMA_MS: number;
+let VideoKatalogu: typeof import('./videoKatalogu').VideoKatalogu;
+let APIService: typeof import('../../services/apiService').APIService;
 let shortNoticeSlot: typeof import('../../shared/notices/shortNotice').shortNoticeSlot;
 const clipboard = { writeText: vi.fn(async (_text: string) => undefined) };
 
@@ -21,6 +24,8 @@ beforeAll(async () => {
   // The screen's modules read their settings when first imported, so they come after the stack.
   ({ default: TeknikVideolarSayfasi } = await import('./TeknikVideolarSayfasi'));
   ({ UZUN_BASMA_MS } = await import('./EtiketCubugu'));
+  ({ VideoKatalogu } = await import('./videoKatalogu'));
+  ({ APIService } = await import('../../services/apiService'));
   ({ shortNoticeSlot } = await import('../../shared/notices/shortNotice'));
   Object.defineProperty(navigator, 'clipboard', { value: clipboard, configurable: true });
 });
@@ -46,10 +51,19 @@ const uploadsWith = (...tags: string[]) =>
     .filter((video) => tags.every((tag) => video.description.toLowerCase().includes(tag)))
     .map((video) => video.title);
 
+/** The app keeps one catalogue for its whole run; each test starts with a catalogue of its own. */
+const newCatalogue = () => new VideoKatalogu(() => APIService.instance);
+
+const openScreen = (katalog = newCatalogue()) =>
+  harness.open(() => <TeknikVideolarSayfasi katalog={katalog} />);
+
 async function openVideos(): Promise<void> {
-  await harness.open(() => <TeknikVideolarSayfasi />);
+  await openScreen();
   await waitFor(() => expect(rows()).toHaveLength(companyUploads.length));
 }
+
+const CONNECTION_TEXT =
+  'Teknik videolar yüklenemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.';
 
 function submitTag(text: string): void {
   fireEvent.change(field(), { target: { value: text } });
@@ -59,7 +73,7 @@ function submitTag(text: string): void {
 const chip = (tag: string) => screen.getByText(tag, { selector: '.etiket-cipi__metin' });
 
 describe('the videos screen', () => {
-  it('reads every page of the channel once, showing how far it has come, then lists every video', async () => {
+  it('shows the first page at once and lets the others join it, in the channel’s order', async () => {
     // The second page is held back, then fetched from the stack and handed on when the test says so.
     let releaseSecondPage = (): Promise<void> => Promise.resolve();
     const held = new Promise<void>((arrived) =>
@@ -75,15 +89,74 @@ describe('the videos screen', () => {
         return true;
       }),
     );
-    await harness.open(() => <TeknikVideolarSayfasi />);
+    await openScreen();
     await held;
     expect(await screen.findByText('50 video yüklendi…')).toBeTruthy();
-    expect(screen.getByLabelText('Videolar yükleniyor')).toBeTruthy();
-    expect(field().disabled).toBe(true);
+    await waitFor(() => expect(rowTitles()).toEqual(companyUploads.slice(0, 50).map((video) => video.title)));
+    // The tags work on what has come, and keep holding as the rest arrives.
+    expect(field().disabled).toBe(false);
+    submitTag('pano');
+    expect(rowTitles()).toEqual(uploadsWith('pano').filter((title) => rowTitles().includes(title)));
+    fireEvent.click(screen.getByRole('button', { name: 'pano etiketini kaldır' }));
     await act(() => releaseSecondPage());
     await waitFor(() => expect(rows()).toHaveLength(120));
     expect(rowTitles()).toEqual(companyUploads.map((video) => video.title));
-    expect(field().disabled).toBe(false);
+    expect(screen.queryByText(/video yüklendi/)).toBeNull();
+  });
+
+  it('reopened while its first load runs, joins that load and ends with every video once', async () => {
+    const katalog = newCatalogue();
+    let releasePages: () => void = () => undefined;
+    const gate = new Promise<void>((open) => (releasePages = open));
+    harness.stack.setInterceptor((req, res) => {
+      // The held request is answered by asking the stack itself, marked so that it passes.
+      if (!req.url?.startsWith(PLAYLIST) || req.headers['x-held'] === 'passed') return false;
+      void gate.then(async () => {
+        const answer = await fetch(`${harness.stack.url}${req.url}`, { headers: { 'x-held': 'passed' } });
+        res.writeHead(answer.status, { 'Content-Type': 'application/json; charset=UTF-8' });
+        res.end(await answer.text());
+      });
+      return true;
+    });
+    await openScreen(katalog);
+    await waitFor(() => expect(harness.stack.requestsTo(PLAYLIST)).toHaveLength(1));
+    harness.stack.captured.length = 0;
+    await act(() => harness.navigator.pop());
+    await act(async () => {
+      void harness.navigator.push(() => <TeknikVideolarSayfasi katalog={katalog} />);
+    });
+    releasePages();
+    await waitFor(() => expect(rows()).toHaveLength(companyUploads.length));
+    expect(rowTitles()).toEqual(companyUploads.map((video) => video.title));
+    // Each page once by the screen, and once more by the test's own pass-through.
+    expect(harness.stack.requestsTo(PLAYLIST)).toHaveLength(5);
+  });
+
+  it('lists every video but the private one', async () => {
+    seedVideos(harness.stack.ctx.db, 'withPrivateVideo');
+    await openVideos();
+    expect(rowTitles()).not.toContain('Private video');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('keeps the pages that came when a later one fails, and fetches the rest on "Tekrar Dene"', async () => {
+    let pages = 0;
+    harness.stack.setInterceptor((req) => {
+      if (req.url?.startsWith(PLAYLIST) && ++pages === 2)
+        setVideoFailureSwitch(harness.stack.ctx.db, { kind: 'quota', remaining: 1 });
+      return false;
+    });
+    await openScreen();
+    expect(
+      await screen.findByText(
+        'Video servisi şu anda yanıt veremiyor. Videoların bir kısmı yüklenemedi, lütfen daha sonra tekrar deneyin.',
+      ),
+    ).toBeTruthy();
+    await waitFor(() => expect(rows()).toHaveLength(50));
+    fireEvent.click(screen.getByText('Tekrar Dene'));
+    await waitFor(() => expect(rows()).toHaveLength(companyUploads.length));
+    expect(rowTitles()).toEqual(companyUploads.map((video) => video.title));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('narrows the list by two tags without reading the channel again, and widens it as the chips go', async () => {
@@ -187,19 +260,43 @@ describe('the videos screen', () => {
     expect(harness.navigator.depth).toBe(3);
   });
 
-  it('after a failed first load says so, with the host’s words, and loads on "Tekrar Dene"', async () => {
-    setVideoFailureSwitch(harness.stack.ctx.db, { kind: 'quota', remaining: 1 });
-    await harness.open(() => <TeknikVideolarSayfasi />);
-    expect(
-      await screen.findByText(
-        'Teknik videolar yüklenemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.',
-      ),
-    ).toBeTruthy();
-    expect(
-      screen.getByText('The request cannot be completed because you have exceeded your quota.'),
-    ).toBeTruthy();
-    fireEvent.click(screen.getByText('Tekrar Dene'));
-    await waitFor(() => expect(rows()).toHaveLength(120));
+  it.each<[string, () => void, string]>([
+    [
+      'a used-up quota',
+      () => setVideoFailureSwitch(harness.stack.ctx.db, { kind: 'quota', remaining: 1 }),
+      'Video servisi şu anda yanıt veremiyor. Teknik videolar yüklenemedi, lütfen daha sonra tekrar deneyin.',
+    ],
+    [
+      'a dropped connection',
+      () =>
+        harness.stack.setInterceptor((req) => {
+          if (!req.url?.startsWith('/youtube/v3/channels')) return false;
+          harness.stack.setInterceptor(undefined);
+          req.socket.destroy();
+          return true;
+        }),
+      CONNECTION_TEXT,
+    ],
+  ])(
+    'after a first load failed by %s says what is true, in Turkish only, and loads on "Tekrar Dene"',
+    async (_case, breakIt, text) => {
+      breakIt();
+      await openScreen();
+      const alert = await screen.findByRole('alert');
+      expect(alert.textContent).toContain(text);
+      expect(alert.textContent).not.toMatch(/quota|request|fetch/i);
+      fireEvent.click(screen.getByText('Tekrar Dene'));
+      await waitFor(() => expect(rows()).toHaveLength(120));
+    },
+  );
+
+  it('closes the player with its own control, for phones and browsers with no back key', async () => {
+    await openVideos();
+    fireEvent.click(within(rows()[0] as HTMLElement).getByRole('button'));
+    const close = await screen.findByRole('button', { name: 'Videoyu kapat' });
+    expect(harness.navigator.depth).toBe(3);
+    fireEvent.click(close);
+    await waitFor(() => expect(harness.navigator.depth).toBe(2));
   });
 });
 
@@ -228,7 +325,7 @@ describe('pulling the videos to refresh', () => {
     setVideoFailureSwitch(harness.stack.ctx.db, { kind: 'quota', remaining: 1 });
     await pullToRefresh();
     expect(shortNoticeSlot.value?.notice.text).toBe(
-      'Teknik videolar yüklenemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.',
+      'Video servisi şu anda yanıt veremiyor. Videolar yenilenemedi, lütfen daha sonra tekrar deneyin.',
     );
     expect(rows()).toHaveLength(120);
     expect(screen.queryByText('Tekrar Dene')).toBeNull();

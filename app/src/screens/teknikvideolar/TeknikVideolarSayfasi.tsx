@@ -1,9 +1,8 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { cloudOfflineOutline } from 'ionicons/icons';
+import { alertCircleOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { debugLog } from '../../core/debugLog';
-import type { Channel, Video } from '../../models/video';
-import { APIService, VideoServiceError } from '../../services/apiService';
+import { useNotifier } from '../../core/changeNotifier';
+import type { Video } from '../../models/video';
 import { ListeYenileyici } from '../../shared/kayitli/ListeYenileyici';
 import { navigator } from '../../shared/navigator';
 import { showShortNotice } from '../../shared/notices/shortNotice';
@@ -11,20 +10,28 @@ import { SayfaBasligi } from '../../shared/SayfaBasligi';
 import { TekrarDene } from '../../shared/TekrarDene';
 import { EtiketCubugu } from './EtiketCubugu';
 import { oneriListesi, suzulmusVideolar } from './etiketler';
-import { tumKanaliYukle } from './kanalYukleme';
+import { videoKatalogu, type VideoHatasi, type VideoKatalogu } from './videoKatalogu';
 import { VideoScreen } from './VideoScreen';
 import './TeknikVideolar.css';
 
-const YUKLENEMEDI_METNI =
-  'Teknik videolar yüklenemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.';
+/** What failed, said as it is: the connection only when it was the connection. */
+const HATA_METINLERI: Record<VideoHatasi, Record<'tumu' | 'kismi' | 'yenileme', string>> = {
+  baglanti: {
+    tumu: 'Teknik videolar yüklenemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.',
+    kismi: 'Videoların bir kısmı yüklenemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.',
+    yenileme: 'Videolar yenilenemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.',
+  },
+  servis: {
+    tumu: 'Video servisi şu anda yanıt veremiyor. Teknik videolar yüklenemedi, lütfen daha sonra tekrar deneyin.',
+    kismi:
+      'Video servisi şu anda yanıt veremiyor. Videoların bir kısmı yüklenemedi, lütfen daha sonra tekrar deneyin.',
+    yenileme:
+      'Video servisi şu anda yanıt veremiyor. Videolar yenilenemedi, lütfen daha sonra tekrar deneyin.',
+  },
+};
 
-type Yukleme =
-  | { tur: 'yukleniyor'; okunan: number }
-  | { tur: 'hata'; ayrinti: string }
-  | { tur: 'hazir'; channel: Channel; oneriler: readonly string[] };
-
-/** The host's messages may carry markup ("<a …>quota</a>"); the screen shows their words. */
-const duzMetin = (message: string): string => message.replace(/<[^>]*>/g, '');
+const hataMetni = (hata: VideoHatasi, kapsam: 'tumu' | 'kismi' | 'yenileme'): string =>
+  HATA_METINLERI[hata][kapsam];
 
 /** Rows built in the first frame (a screenful), and in each frame after it until all are there. */
 const ILK_SATIRLAR = 12;
@@ -95,44 +102,22 @@ function VideoListesi({
 }
 
 /**
- * The company's technical videos, narrowed by tags from their descriptions. Every page of the
- * channel's uploads is read when the screen opens and on a pull, and the tags filter that whole list,
- * so the list never changes under a filter.
+ * The company's technical videos, narrowed by tags from their descriptions. The app's one catalogue
+ * reads every page of the channel's uploads; the first page shows as soon as it is there and the
+ * others join it, and the tags filter whatever has come, so a filter holds while the pages arrive.
  */
-export default function TeknikVideolarSayfasi() {
-  const [yukleme, setYukleme] = useState<Yukleme>({ tur: 'yukleniyor', okunan: 0 });
+export default function TeknikVideolarSayfasi({ katalog = videoKatalogu }: { katalog?: VideoKatalogu }) {
+  const durum = useNotifier(katalog, (k) => k.durum);
   const [etiketler, setEtiketler] = useState<readonly string[]>([]);
   // A quick second tap on a row must not open a second player.
   const oynuyor = useRef(false);
   const acik = useRef(true);
-  // A list on the screen stays there when a refresh fails.
-  const listeVar = useRef(false);
-  listeVar.current = yukleme.tur === 'hazir';
-  // The pages follow the client's one page token, so two loads at once would split the playlist.
-  const suren = useRef<Promise<void> | undefined>(undefined);
 
-  const yukle = useCallback((): Promise<void> => {
-    suren.current ??= tumKanaliYukle(APIService.instance, (okunan) => {
-      if (acik.current && !listeVar.current) setYukleme({ tur: 'yukleniyor', okunan });
-    })
-      .then(
-        (channel) => {
-          if (acik.current) setYukleme({ tur: 'hazir', channel, oneriler: oneriListesi(channel.videos) });
-        },
-        (error: unknown) => {
-          debugLog('videos could not be loaded:', error);
-          if (!acik.current) return;
-          if (listeVar.current) return showShortNotice(YUKLENEMEDI_METNI);
-          // Only the host's own words help a person; a malformed answer or a dropped connection says nothing.
-          const ayrinti = error instanceof VideoServiceError ? duzMetin(error.message) : '';
-          setYukleme({ tur: 'hata', ayrinti });
-        },
-      )
-      .finally(() => {
-        suren.current = undefined;
-      });
-    return suren.current;
-  }, []);
+  const yukle = useCallback(async (): Promise<void> => {
+    const sonuc = await katalog.yukle();
+    // A complete list stays on screen when a refresh fails; the person hears why it did not change.
+    if (acik.current && sonuc.tamam && sonuc.hata) showShortNotice(hataMetni(sonuc.hata, 'yenileme'));
+  }, [katalog]);
 
   useEffect(() => {
     acik.current = true;
@@ -142,11 +127,9 @@ export default function TeknikVideolarSayfasi() {
     };
   }, [yukle]);
 
-  const kanal = yukleme.tur === 'hazir' ? yukleme.channel : undefined;
-  const gorunen = useMemo(
-    () => new Set(suzulmusVideolar(kanal?.videos ?? [], etiketler)),
-    [kanal, etiketler],
-  );
+  const { videolar, tamam, yukleniyor, hata } = durum;
+  const oneriler = useMemo(() => oneriListesi(videolar), [videolar]);
+  const gorunen = useMemo(() => new Set(suzulmusVideolar(videolar, etiketler)), [videolar, etiketler]);
 
   const oynat = useCallback((video: Video): void => {
     if (oynuyor.current) return;
@@ -158,44 +141,42 @@ export default function TeknikVideolarSayfasi() {
       });
   }, []);
 
-  function tekrarDene(): void {
-    setYukleme({ tur: 'yukleniyor', okunan: 0 });
-    void yukle();
-  }
-
+  const listeVar = videolar.length > 0;
   return (
     <IonPage>
       <SayfaBasligi baslik="Teknik Videolar" />
       <IonContent className="teknik-videolar">
         <ListeYenileyici yenile={yukle} />
         <EtiketCubugu
-          oneriler={yukleme.tur === 'hazir' ? yukleme.oneriler : []}
+          oneriler={oneriler}
           etiketler={etiketler}
-          disabled={yukleme.tur !== 'hazir'}
+          disabled={!listeVar}
           onSubmit={(etiket) => setEtiketler((onceki) => [...onceki, etiket])}
           onRemove={(index) => setEtiketler((onceki) => onceki.filter((_, i) => i !== index))}
         />
-        {yukleme.tur === 'yukleniyor' && (
+        {!listeVar && yukleniyor && (
           <div className="videolar-bekleme" role="status">
             <IonSpinner name="crescent" aria-label="Videolar yükleniyor" />
-            {yukleme.okunan > 0 && <p>{yukleme.okunan} video yüklendi…</p>}
           </div>
         )}
-        {yukleme.tur === 'hata' && (
+        {hata && !tamam && !yukleniyor && (
           <TekrarDene
-            message={YUKLENEMEDI_METNI}
-            detail={yukleme.ayrinti}
-            icon={cloudOfflineOutline}
-            onRetry={tekrarDene}
+            message={hataMetni(hata, listeVar ? 'kismi' : 'tumu')}
+            icon={hata === 'baglanti' ? cloudOfflineOutline : alertCircleOutline}
+            onRetry={() => void yukle()}
           />
         )}
-        {yukleme.tur === 'hazir' && gorunen.size === 0 && (
+        {tamam && gorunen.size === 0 && (
           <p className="videolar-bos">
             {etiketler.length > 0 ? 'Seçilen etiketlere uyan video yok.' : 'Kanalda henüz video yok.'}
           </p>
         )}
-        {yukleme.tur === 'hazir' && (
-          <VideoListesi videolar={yukleme.channel.videos} gorunen={gorunen} onOpen={oynat} />
+        {listeVar && <VideoListesi videolar={videolar} gorunen={gorunen} onOpen={oynat} />}
+        {listeVar && !tamam && yukleniyor && (
+          <div className="videolar-bekleme videolar-bekleme--devam" role="status">
+            <IonSpinner name="crescent" aria-hidden="true" />
+            <p>{videolar.length} video yüklendi…</p>
+          </div>
         )}
       </IonContent>
     </IonPage>

@@ -13,8 +13,8 @@ export interface KayitliVeri<T> {
   veri: T | undefined;
   /** The fetch time of the copy shown, while no load can replace it (offline, or the load failed). */
   sonGuncelleme: Date | undefined;
-  /** Loads again; settles when the answer (or the failure) has been taken in. */
-  yenile: () => Promise<void>;
+  /** Loads again; settles when the answer (or the failure) has been taken in, true when it loaded. */
+  yenile: () => Promise<boolean>;
 }
 
 export interface KayitliVeriSecenekleri<T> {
@@ -58,22 +58,24 @@ export function useKayitliVeri<T>(
   const acik = useRef(true);
   const cevrimici = useCevrimici();
 
-  const yenile = useCallback(async () => {
+  const yenile = useCallback(async (): Promise<boolean> => {
     setHal((h) => ({ ...h, yukleniyor: true, basarisiz: false }));
     try {
       const veri = await getirRef.current();
-      if (!acik.current) return;
+      if (!acik.current) return true;
       setHal({ veri, zaman: clock.now().getTime(), yukleniyor: false, basarisiz: false });
       void offlineCache.put(anahtar, veri);
+      return true;
     } catch (error) {
       debugLog(`${anahtar}: the load failed, the stored copy stays:`, error);
       const kopya = await offlineCache.read<T>(anahtar);
-      if (!acik.current) return;
+      if (!acik.current) return false;
       setHal((h) =>
         h.veri === undefined && kopya
           ? { veri: kopya.value, zaman: kopya.fetchedAt, yukleniyor: false, basarisiz: true }
           : { ...h, yukleniyor: false, basarisiz: true },
       );
+      return false;
     }
   }, [anahtar]);
 

@@ -1,7 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { emulatorStyleToken } from '../../auth/idToken.js';
 import { startStack, type RunningStack } from '../../server.js';
-import type { AuthSettings, StackSettings } from '../../settings.js';
+import { COMPANY_TIME_ZONE, type AuthSettings, type StackSettings } from '../../settings.js';
 import { StackClock } from '../../time/clock.js';
 import { seedBackend } from '../seed.js';
 
@@ -63,6 +63,7 @@ function testSettings(databasePath: string, auth: AuthSettings): StackSettings {
     push: { restApiKey: secret(), appId: randomUUID() },
     passwordKey: secret(),
     video: { apiKey: secret() },
+    timeZone: COMPANY_TIME_ZONE,
   };
 }
 
