@@ -20,11 +20,11 @@ export async function removeDownloads(): Promise<void> {
 }
 
 /** Writes a file into the app's folders, creating the folders on its way. */
-export async function putFile(path: string, content = '%PDF-1.4\n'): Promise<void> {
+export async function putFile(path: string, content: string | Blob = '%PDF-1.4\n'): Promise<void> {
   await Filesystem.writeFile({
     path,
     directory: PLATFORM_FOLDER,
-    data: new Blob([content], { type: 'application/pdf' }),
+    data: content instanceof Blob ? content : new Blob([content], { type: 'application/pdf' }),
     recursive: true,
   });
 }

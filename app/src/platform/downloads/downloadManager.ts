@@ -1,3 +1,4 @@
+import type { FileType } from '../fileTypes';
 import { showDownloadNotice } from './downloadNotice';
 
 export type DownloadTaskStatus = 'running' | 'complete' | 'failed';
@@ -13,6 +14,8 @@ export interface DownloadTask {
   /** A folder inside the platform folder; it exists. */
   folder: string;
   fileName: string;
+  /** What the file is kept and opened as; an answer that is not of this kind is refused. */
+  type: FileType;
   headers: Readonly<Record<string, string>>;
   /** The manager's own notice of the task, which stays after the screen that asked is gone. */
   showNotification: boolean;
@@ -78,6 +81,7 @@ export function createDownloadManager(loadTransfer: () => Promise<Transfer>): Do
           status,
           progress,
           target,
+          type: task.type,
           openOnTap: task.openFileFromNotification,
         });
     };

@@ -23,7 +23,14 @@ import {
 } from './sayfaScriptleri';
 
 const opened = vi.hoisted(() => [] as string[]);
-vi.mock('../../platform/fileOpener', () => ({ openFile: async (path: string) => void opened.push(path) }));
+const openedAs = vi.hoisted(() => [] as string[]);
+vi.mock('../../platform/fileOpener', () => ({
+  openFile: async (path: string, type: string) => void (opened.push(path), openedAs.push(type)),
+}));
+const outside = vi.hoisted(() => [] as string[]);
+vi.mock('../../platform/outsideLink', () => ({
+  openOutside: (address: string) => void outside.push(address),
+}));
 const permission = vi.hoisted(() => ({ answer: 'granted' as StoragePermissionAnswer | Error }));
 vi.mock('../../platform/storagePermission', () => ({
   requestStoragePermission: async () => {
@@ -76,6 +83,8 @@ beforeEach(async () => {
   controller.profilListesi = [profile({ Mail: MAIL, Sifre: SIFRE })];
   notices = [];
   opened.length = 0;
+  openedAs.length = 0;
+  outside.length = 0;
   permission.answer = 'granted';
 });
 
@@ -323,6 +332,52 @@ describe('downloads', () => {
     await oturum.indirmeIstendi(webdav('/Dok%C3%BCmanlar/Kullan%C4%B1m%20K%C4%B1lavuzu.pdf'));
     await completed();
     expect(opened).toEqual(['dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf']);
+    expect(openedAs).toEqual(['application/pdf']);
+  });
+
+  it.each([
+    ['another host', 'https://evil.example'],
+    ['a look-alike host', 'http://127.0.0.1.evil.example'],
+    ['the server’s host under another name', 'http://localhost'],
+  ])(
+    'open a file on %s as an outside page: nothing fetched, nothing kept, no notice',
+    async (_case, host) => {
+      const { oturum } = session();
+      const address = `${host}${WEBDAV}/Dok%C3%BCmanlar/h-evil.pdf`;
+      await oturum.indirmeIstendi(address);
+      expect(outside).toEqual([address]);
+      expect(notices).toEqual([]);
+      expect(stack.captured).toEqual([]);
+      expect(await files.exists('dokumanlar/Dokümanlar/h-evil.pdf')).toBe(false);
+    },
+  );
+
+  it.each([
+    ['a page under a PDF’s name', '/Dok%C3%BCmanlar/h-evil.pdf', 'text/html'],
+    ['a page whose name only holds ".pdf"', '/Dok%C3%BCmanlar/h-evil.pdf.html', 'application/pdf'],
+  ])('refuse %s with the failure notice, keeping nothing', async (_case, path, servedAs) => {
+    stack.setInterceptor((req, res) => {
+      if (!req.url?.startsWith(`${WEBDAV}${path}`)) return false;
+      res.writeHead(200, { 'content-type': servedAs }).end('<script>parent.stolen = true</script>');
+      return true;
+    });
+    const { oturum } = session();
+    await oturum.indirmeIstendi(webdav(path));
+    await expect.poll(() => notices, { timeout: 10_000 }).toContain('İndirme işlemi tamamlanamadı.');
+    expect(await files.list('dokumanlar/Dokümanlar')).toEqual([]);
+    expect(opened).toEqual([]);
+  });
+
+  it('keep a PDF as a PDF whatever type the server gives it', async () => {
+    stack.setInterceptor((req, res) => {
+      if (!req.url?.startsWith(`${WEBDAV}/Dok%C3%BCmanlar/a.pdf`)) return false;
+      res.writeHead(200, { 'content-type': 'text/html' }).end('%PDF-1.4 <html><script></script></html>');
+      return true;
+    });
+    const { oturum } = session();
+    await oturum.indirmeIstendi(webdav('/Dok%C3%BCmanlar/a.pdf'));
+    await completed();
+    expect((await files.readBlob('dokumanlar/Dokümanlar/a.pdf')).type).toBe('application/pdf');
   });
 
   it('say an existing file is there, and open it only after a download reached its end since opening', async () => {

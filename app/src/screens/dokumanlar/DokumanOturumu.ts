@@ -3,6 +3,7 @@ import type { WebViewController } from '../../platform/inAppWebView/types';
 import { downloadManager } from '../../platform/downloads';
 import { files } from '../../platform/files';
 import { openFile } from '../../platform/fileOpener';
+import { openOutside } from '../../platform/outsideLink';
 import { ReceivePort } from '../../platform/portRegistry';
 import type { APIHttpService } from '../../services/apiHttpService';
 import { API } from '../../services/api';
@@ -11,10 +12,11 @@ import { showShortNotice } from '../../shared/notices/shortNotice';
 import { PermissionIslem } from '../../shared/permissionIslem';
 import { downloadCallback, kanaliAl, type IndirmeRaporu } from './indirmeKanali';
 import {
+  basicYetki,
+  dokumanSunucusunda,
   dosyaTuru,
   indirilenDosyaAdi,
   indirmeAdresi,
-  indirmeBasliklari,
   klasordeKalir,
   type DosyaTuru,
 } from './indirmeKurallari';
@@ -69,7 +71,7 @@ export class DokumanOturumu {
   private sifre = '';
   private sayfaBasligi: string | undefined;
   private sonIlerleme: number | undefined;
-  private sonIstek: { klasor: string; dosyaAdi: string } | undefined;
+  private sonIstek: { klasor: string; dosyaAdi: string; tur: DosyaTuru } | undefined;
   /** The recovery is tried once a visit: a second failed log-in would otherwise never end. */
   private kurtarildi = false;
   private girisBirakildi = false;
@@ -150,6 +152,11 @@ export class DokumanOturumu {
     }
     const tur = dosyaTuru(url, this.baglam.ayarlar.turler);
     if (!tur) return;
+    // Only the document server's own files are the company's: a file elsewhere is an outside page.
+    if (!dokumanSunucusunda(url, this.baglam.sunucu)) {
+      openOutside(adres);
+      return;
+    }
     if ((await PermissionIslem.StorageIzinIste()) !== true) return;
     let klasor: string;
     try {
@@ -164,17 +171,18 @@ export class DokumanOturumu {
       bildir(INDIRME_BASARISIZ);
       return;
     }
-    this.sonIstek = { klasor, dosyaAdi };
+    this.sonIstek = { klasor, dosyaAdi, tur };
     if (await files.exists(`${klasor}/${dosyaAdi}`)) {
       bildir('Bu dosya indirilmiş.');
-      if (tur.acilir) await this.indirilenDosyaAc(klasor, dosyaAdi);
+      if (tur.acilir) await this.indirilenDosyaAc(klasor, dosyaAdi, tur);
       return;
     }
     downloadManager.enqueue({
       url: indirmeAdresi(url, this.baglam.sunucu),
       folder: klasor,
       fileName: dosyaAdi,
-      headers: indirmeBasliklari(url, this.baglam.sunucu, this.kullaniciAdi, this.sifre),
+      type: tur.tip,
+      headers: { Authorization: basicYetki(this.kullaniciAdi, this.sifre) },
       showNotification: true,
       openFileFromNotification: tur.acilir,
     });
@@ -182,9 +190,9 @@ export class DokumanOturumu {
   }
 
   /** Opens the file only once a download has reached its end since the view opened, and nothing since. */
-  async indirilenDosyaAc(klasor: string, dosyaAdi: string): Promise<void> {
+  async indirilenDosyaAc(klasor: string, dosyaAdi: string, tur: DosyaTuru): Promise<void> {
     if (this.sonIlerleme !== 100) return;
-    await openFile(`${klasor}/${dosyaAdi}`).catch((error: unknown) =>
+    await openFile(`${klasor}/${dosyaAdi}`, tur.tip).catch((error: unknown) =>
       debugLog('documents: not opened', error),
     );
   }
@@ -193,7 +201,8 @@ export class DokumanOturumu {
     this.sonIlerleme = progress;
     if (progress === 100) {
       bildir('İndirme işlemi tamamlandı.');
-      if (this.sonIstek) void this.indirilenDosyaAc(this.sonIstek.klasor, this.sonIstek.dosyaAdi);
+      if (this.sonIstek)
+        void this.indirilenDosyaAc(this.sonIstek.klasor, this.sonIstek.dosyaAdi, this.sonIstek.tur);
     } else if (status === 'failed') {
       bildir(INDIRME_BASARISIZ);
     }

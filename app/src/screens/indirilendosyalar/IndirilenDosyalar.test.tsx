@@ -7,9 +7,12 @@ import { snackbarSlot } from '../../shared/notices/shortNotice';
 import { startScreenHarness, type ScreenHarness } from '../../testing/screenHarness';
 
 /** The opener and the share sheet are the device's; here they only record what they were given. */
-const handedOver = vi.hoisted(() => ({ opened: [] as string[], shared: [] as Array<[string, string]> }));
+const handedOver = vi.hoisted(() => ({
+  opened: [] as Array<[string, string]>,
+  shared: [] as Array<[string, string]>,
+}));
 vi.mock('../../platform/fileOpener', () => ({
-  openFile: async (path: string) => void handedOver.opened.push(path),
+  openFile: async (path: string, type: string) => void handedOver.opened.push([path, type]),
 }));
 vi.mock('../../platform/share', () => ({
   shareFile: async (path: string, text: string) => void handedOver.shared.push([path, text]),
@@ -93,7 +96,7 @@ describe('the downloaded files', () => {
     fireEvent.click(screen.getByText('Kart'));
     fireEvent.click(actions('Kart')[1] as HTMLElement);
     await waitFor(() => expect(handedOver.shared).toHaveLength(2));
-    expect(handedOver.opened).toEqual([`dokumanlar/Dokümanlar/${APOSTROPHE}`]);
+    expect(handedOver.opened).toEqual([[`dokumanlar/Dokümanlar/${APOSTROPHE}`, 'application/pdf']]);
     expect(handedOver.shared).toEqual([
       [`dokumanlar/Dokümanlar/${APOSTROPHE}`, APOSTROPHE],
       ['dokumanlar/Yazılım/Kart.bin', 'Kart.bin'],

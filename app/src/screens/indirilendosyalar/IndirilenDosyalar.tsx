@@ -4,6 +4,7 @@ import { debugLog } from '../../core/debugLog';
 import type { FolderEntry } from '../../platform/files';
 import { files } from '../../platform/files';
 import { openFile } from '../../platform/fileOpener';
+import { PDF } from '../../platform/fileTypes';
 import { shareFile } from '../../platform/share';
 import { Loading } from '../../shared/notices/Loading';
 import { showShortNotice, showSnackbar } from '../../shared/notices/shortNotice';
@@ -68,7 +69,7 @@ export default function IndirilenDosyalar() {
     const tur = girdiTuru(girdi.name);
     if (tur === 'klasor') void localDokumanlar({ uzanti: girdi.name });
     else if (tur === 'pdf')
-      void openFile(yolu(girdi.name)).catch((error: unknown) => debugLog('not opened', error));
+      void openFile(yolu(girdi.name), PDF).catch((error: unknown) => debugLog('not opened', error));
   }
 
   function sil(girdi: FolderEntry): void {
