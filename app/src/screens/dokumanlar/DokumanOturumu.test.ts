@@ -16,8 +16,8 @@ import { PORT_ADI } from './indirmeKanali';
 import {
   ETIKET_KUTUSU_GENISLETME,
   GIRIS_GIZLEME,
-  GIRIS_GONDERME,
   girisDoldurma,
+  girisGonderme,
   KENAR_CUBUGU_GIZLEME,
   SAYFA_KIRPMA,
 } from './sayfaScriptleri';
@@ -114,8 +114,8 @@ function session(ayarlar = DOKUMANLAR, failing: readonly string[] = []) {
 
 const LOGIN = (user: string, password: string) => [
   ...GIRIS_GIZLEME,
-  ...girisDoldurma(user, password),
-  GIRIS_GONDERME,
+  ...girisDoldurma(user, password, stack.url),
+  girisGonderme(stack.url),
 ];
 
 describe('the automatic log-in', () => {
@@ -146,7 +146,7 @@ describe('the automatic log-in', () => {
     controller.profilListesi = [profile({ Mail: 'Demo@Torvana.com.tr', Sifre: SIFRE })];
     const { oturum, scripts } = session();
     await oturum.sayfaYuklendi(`${stack.url}/dokumanlar/index.php/login`);
-    expect(scripts).toContain(girisDoldurma('Demo@Torvana.com.tr', SIFRE)[0]);
+    expect(scripts).toContain(girisDoldurma('Demo@Torvana.com.tr', SIFRE, stack.url)[0]);
   });
 
   it('runs every script on its own: those after one that fails still run', async () => {

@@ -24,13 +24,12 @@ import {
   ETIKET_KUTUSU_GENISLETME,
   ETIKET_SAYFASI_BASLIGI,
   GIRIS_GIZLEME,
-  GIRIS_GONDERME,
+  GIRIS_SAYFASI_YOLU,
   girisDoldurma,
+  girisGonderme,
   KENAR_CUBUGU_GIZLEME,
   SAYFA_KIRPMA,
 } from './sayfaScriptleri';
-
-export const GIRIS_SAYFASI_YOLU = '/dokumanlar/index.php/login';
 
 /** What sets one document view apart from the other. */
 export interface DokumanGorunumAyarlari {
@@ -115,8 +114,8 @@ export class DokumanOturumu {
       if (this.girisBirakildi) return;
       await this.calistir([
         ...GIRIS_GIZLEME,
-        ...girisDoldurma(this.kullaniciAdi, this.sifre),
-        GIRIS_GONDERME,
+        ...girisDoldurma(this.kullaniciAdi, this.sifre, this.baglam.sunucu),
+        girisGonderme(this.baglam.sunucu),
       ]);
       return;
     }
