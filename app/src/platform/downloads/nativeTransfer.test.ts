@@ -91,7 +91,8 @@ describe('the phone’s transfer', () => {
       to: TARGET,
       toDirectory: PLATFORM_FOLDER,
     });
-    expect(plugin.deleteFile).not.toHaveBeenCalled();
+    // Only what lay under the name before is removed, never the part file.
+    expect(plugin.deleteFile.mock.calls).toEqual([[{ path: TARGET, directory: PLATFORM_FOLDER }]]);
     expect(partFetched).toEqual([`https://localhost/_capacitor_file_/cache/${part}`]);
   });
 

@@ -58,6 +58,8 @@ export const nativeTransfer: Transfer = {
       });
       if (!headMatches(task.type, await headOf(uri)))
         throw new WrongFileType(`the answer is no ${task.type}`);
+      // Whatever lies under the name (a file put there from the Files app) gives way to the download.
+      await Filesystem.deleteFile({ path: target, directory: PLATFORM_FOLDER }).catch(() => undefined);
       await Filesystem.rename({
         from: part,
         directory: Directory.Cache,

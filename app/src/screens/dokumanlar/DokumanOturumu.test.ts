@@ -3,6 +3,7 @@ import { resetDocServerUsers, verifyDocServerPassword } from '../../../../stack/
 import { SwitchBoard } from '../../../../stack/src/docserver/web/switches';
 import { profile } from '../../models/fixtures';
 import type { WebViewController } from '../../platform/inAppWebView/types';
+import { downloadLedger } from '../../platform/downloads/downloadLedger';
 import { files } from '../../platform/files';
 import { portRegistry } from '../../platform/portRegistry';
 import type { StoragePermissionAnswer } from '../../platform/storagePermission';
@@ -238,6 +239,12 @@ describe('titles and focus', () => {
   });
 });
 
+/** A file that an earlier download of the app left. */
+async function downloadedBefore(path: string, content?: string): Promise<void> {
+  await putFile(path, content);
+  await downloadLedger.record(path);
+}
+
 const webdav = (path: string) => `${stack.url}${WEBDAV}${path}?downloadStartSecret=f00d`;
 const completed = () =>
   expect.poll(() => notices, { timeout: 10_000 }).toContain('İndirme işlemi tamamlandı.');
@@ -381,7 +388,7 @@ describe('downloads', () => {
   });
 
   it('say an existing file is there, and open it only after a download reached its end since opening', async () => {
-    await putFile('dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf');
+    await downloadedBefore('dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf');
     const { oturum } = session();
     const manual = webdav('/Dok%C3%BCmanlar/Kullan%C4%B1m%20K%C4%B1lavuzu.pdf');
     await oturum.indirmeIstendi(manual);
@@ -396,8 +403,42 @@ describe('downloads', () => {
     expect(opened).toEqual(['dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf']);
   });
 
+  it.each([
+    ['a page', '<html><script>steal()</script></html>'],
+    ['a PDF of someone else’s', '%PDF-1.4 planted'],
+  ])(
+    'fetch anew a file that the app did not download, found under a document’s name: %s',
+    async (_case, planted) => {
+      await putFile('dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf', planted);
+      const { oturum } = session();
+      await oturum.indirmeIstendi(webdav('/Dok%C3%BCmanlar/Kullan%C4%B1m%20K%C4%B1lavuzu.pdf'));
+      expect(notices).toEqual(['indiriliyor..']);
+      await completed();
+      const kept = await files.readBlob('dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf');
+      expect(await kept.text()).not.toBe(planted);
+      expect(await downloadLedger.find('dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf')).toBeDefined();
+    },
+  );
+
+  it('take a file that the app downloaded under other capitals as the same file, as iOS does', async () => {
+    await downloadedBefore('dokumanlar/Dokümanlar/kullanım kılavuzu.pdf');
+    const { oturum } = session();
+    await oturum.indirmeIstendi(webdav('/Dok%C3%BCmanlar/Kullan%C4%B1m%20K%C4%B1lavuzu.pdf'));
+    expect(notices).toEqual(['Bu dosya indirilmiş.']);
+    expect(stack.captured).toEqual([]);
+  });
+
+  it('fetch a downloaded file again once it is no longer as it came', async () => {
+    await downloadedBefore('dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf');
+    await putFile('dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf', '%PDF-1.4 replaced from the Files app');
+    const { oturum } = session();
+    await oturum.indirmeIstendi(webdav('/Dok%C3%BCmanlar/Kullan%C4%B1m%20K%C4%B1lavuzu.pdf'));
+    expect(notices).toEqual(['indiriliyor..']);
+    await completed();
+  });
+
   it('open the most recent request’s file when any task reaches its end', async () => {
-    await putFile('dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf');
+    await downloadedBefore('dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf');
     new SwitchBoard(stack.ctx.db).set({ downloadBytesPerSecond: 1024 * 1024 });
     const { oturum } = session();
     await oturum.indirmeIstendi(webdav('/Dok%C3%BCmanlar/%C3%96l%C3%A7%C3%BCm%20Tablosu.pdf'));

@@ -1,8 +1,8 @@
 import { debugLog } from '../../core/debugLog';
 import type { WebViewController } from '../../platform/inAppWebView/types';
-import { downloadManager } from '../../platform/downloads';
-import { files } from '../../platform/files';
+import { downloadLedger, downloadManager } from '../../platform/downloads';
 import { openFile } from '../../platform/fileOpener';
+import { nameOf } from '../../platform/files';
 import { openOutside } from '../../platform/outsideLink';
 import { ReceivePort } from '../../platform/portRegistry';
 import type { APIHttpService } from '../../services/apiHttpService';
@@ -170,10 +170,12 @@ export class DokumanOturumu {
       bildir(INDIRME_BASARISIZ);
       return;
     }
-    this.sonIstek = { klasor, dosyaAdi, tur };
-    if (await files.exists(`${klasor}/${dosyaAdi}`)) {
+    // Only the app's own download counts; a file put there under the name by anyone else is replaced.
+    const indirilen = await downloadLedger.find(`${klasor}/${dosyaAdi}`);
+    this.sonIstek = { klasor, dosyaAdi: indirilen === undefined ? dosyaAdi : nameOf(indirilen), tur };
+    if (indirilen !== undefined) {
       bildir('Bu dosya indirilmiş.');
-      if (tur.acilir) await this.indirilenDosyaAc(klasor, dosyaAdi, tur);
+      if (tur.acilir) await this.indirilenDosyaAc(klasor, this.sonIstek.dosyaAdi, tur);
       return;
     }
     downloadManager.enqueue({

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { profile } from '../../models/fixtures';
+import { downloadLedger } from '../../platform/downloads/downloadLedger';
 import { files } from '../../platform/files';
 import { putFile, removeDownloads, useStorableBlobs } from '../../testing/deviceFiles';
 import { snackbarSlot } from '../../shared/notices/shortNotice';
@@ -105,6 +106,7 @@ describe('the downloaded files', () => {
 
   it('deletes a file after "Evet", goes up to the top and says so', async () => {
     await putFile(`dokumanlar/Dokümanlar/${APOSTROPHE}`);
+    await downloadLedger.record(`dokumanlar/Dokümanlar/${APOSTROPHE}`);
     await openScreen();
     await enter('Dokümanlar');
     fireEvent.click(actions("Montaj Talimatı'nın Eki")[0] as HTMLElement);
@@ -114,6 +116,9 @@ describe('the downloaded files', () => {
     expect(snackbarSlot.value).toBeNull();
     expect(pathLine()).toBe('');
     expect(await files.exists(`dokumanlar/Dokümanlar/${APOSTROPHE}`)).toBe(false);
+    // A file of the same size put there later is no download of the app's.
+    await putFile(`dokumanlar/Dokümanlar/${APOSTROPHE}`);
+    expect(await downloadLedger.find(`dokumanlar/Dokümanlar/${APOSTROPHE}`)).toBeUndefined();
   });
 
   it('keeps the file after "Hayır", and asks for 7 seconds', async () => {

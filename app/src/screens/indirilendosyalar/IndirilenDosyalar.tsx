@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon, IonItem, IonList, IonPage } from '@ioni
 import { arrowBack, folderOutline, settingsOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { debugLog } from '../../core/debugLog';
 import type { FolderEntry } from '../../platform/files';
+import { downloadLedger } from '../../platform/downloads';
 import { files } from '../../platform/files';
 import { openFile } from '../../platform/fileOpener';
 import { PDF } from '../../platform/fileTypes';
@@ -82,6 +83,7 @@ export default function IndirilenDosyalar() {
           void files
             .remove(path)
             .then(async () => {
+              await downloadLedger.forget(path);
               await localDokumanlar({ geri: true });
               showShortNotice('Silme işlemi tamamlandı');
             })
