@@ -1,31 +1,4 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { readFileSync } from 'node:fs';
-import { parseEnv } from 'node:util';
-
-/**
- * The phone build's settings: `.env.phone` beside this file, a variable set in the environment winning,
- * the same rule by which `vite build --mode phone` reads them. The Capacitor CLI loads this file from
- * the folder it runs in, which is the app's.
- */
-function phoneSettings(): Record<string, string | undefined> {
-  return { ...parseEnv(readFileSync('.env.phone', 'utf8')), ...process.env };
-}
-
-/**
- * The hosts whose pages the web view shows in a frame of its own: the document server's views and the
- * video player. Any other address that a page opens goes to the system's browser.
- */
-function navigationHosts(settings: Record<string, string | undefined>): string[] {
-  const names = ['VITE_DOCSERVER_URL', 'VITE_VIDEO_EMBED_URL'];
-  return names.map((name) => {
-    const value = settings[name];
-    if (!value) throw new Error(`${name} is not set for the phone build`);
-    const url = new URL(value);
-    if (url.protocol !== 'https:') throw new Error(`${name} must be an https address, not ${value}`);
-    return url.hostname;
-  });
-}
-
 const config: CapacitorConfig = {
   appId: 'com.torvana.servis',
   appName: 'Torvana Servis',
@@ -36,7 +9,11 @@ const config: CapacitorConfig = {
   server: {
     androidScheme: 'https',
     cleartext: false,
-    allowNavigation: navigationHosts(phoneSettings()),
+    // No host besides the app's own: Capacitor's bridge answers the pages of every host allowed here,
+    // so any other page, the document server's and the video host's included, stays out of the app's
+    // web view. Links to them open in the system browser; the document views show the server's pages in
+    // the in-app browser's web view of its own.
+    allowNavigation: [],
   },
   // Web-content debugging is left unset on both platforms: each turns it on for debug builds only.
   android: {

@@ -66,9 +66,11 @@ export async function watchDocumentPages(page: Page): Promise<void> {
       top.__opened = [];
       top.__loginPages = 0;
       top.__loginShown = 0;
+      // A tab that records where it is sent: at once, or once the opener has cut it from the app.
       window.open = ((address?: string | URL) => {
-        top.__opened?.push(String(address));
-        return window;
+        const record = (to: string) => void top.__opened?.push(to);
+        if (address) record(String(address));
+        return { opener: window, location: { replace: record } } as unknown as Window;
       }) as typeof window.open;
       return;
     }
@@ -98,6 +100,11 @@ export async function loginPagesSeen(page: Page): Promise<{ pages: number; shown
     const top = window as Window & { __loginPages?: number; __loginShown?: number };
     return { pages: top.__loginPages ?? 0, shown: top.__loginShown ?? 0 };
   });
+}
+
+/** Every address that the app opened in a new tab. */
+export async function openedTabs(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as Window & { __opened?: string[] }).__opened ?? [])]);
 }
 
 /** What the file opener was handed: each file's first bytes. */

@@ -7,8 +7,9 @@ const DIRECT_ONLY = [
 ];
 
 /**
- * Vite writes every `VITE_…` value it is given into the bundle, used or not: a relay build that was
- * handed the administrator account or the push key would ship them. It is refused instead.
+ * The app reads the administrator account and the push key for a `direct` build, so Vite writes
+ * them into any bundle it is handed them for: a relay build that was given them would ship them.
+ * It is refused instead.
  */
 export function checkPrivilegedCalls(env: Record<string, string>): void {
   const mode = env.VITE_PRIVILEGED_CALLS || 'relay';

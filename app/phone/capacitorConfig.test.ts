@@ -1,16 +1,12 @@
 // @vitest-environment node
 import type { CapacitorConfig } from '@capacitor/cli';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 /** The configuration as the CLI reads it, with the environment as it stands now. */
 async function loadConfig(): Promise<CapacitorConfig> {
   vi.resetModules();
   return (await import('../capacitor.config')).default;
 }
-
-afterEach(() => {
-  vi.unstubAllEnvs();
-});
 
 describe('the Capacitor configuration', () => {
   it.each<[string, (config: CapacitorConfig) => unknown, unknown]>([
@@ -38,30 +34,7 @@ describe('the Capacitor configuration', () => {
     expect(read(await loadConfig())).toBe(expected);
   });
 
-  it('lets the web view show the document server and the video player, and nothing else', async () => {
-    expect((await loadConfig()).server?.allowNavigation).toEqual([
-      'dokuman.torvana.com.tr',
-      'www.youtube.com',
-    ]);
-  });
-
-  it('takes the hosts from the environment before the phone settings file', async () => {
-    vi.stubEnv('VITE_DOCSERVER_URL', 'https://belge.example.com.tr/bulut');
-    vi.stubEnv('VITE_VIDEO_EMBED_URL', 'https://video.example.com.tr/embed');
-    expect((await loadConfig()).server?.allowNavigation).toEqual([
-      'belge.example.com.tr',
-      'video.example.com.tr',
-    ]);
-  });
-
-  it.each([
-    ['VITE_DOCSERVER_URL', 'http://dokuman.torvana.com.tr', /must be an https address/],
-    ['VITE_VIDEO_EMBED_URL', 'http://www.youtube.com/embed', /must be an https address/],
-    ['VITE_DOCSERVER_URL', '', /VITE_DOCSERVER_URL is not set/],
-    ['VITE_VIDEO_EMBED_URL', '', /VITE_VIDEO_EMBED_URL is not set/],
-    ['VITE_DOCSERVER_URL', 'dokuman.torvana.com.tr', /Invalid URL/],
-  ])('refuses %s=%j', async (name, value, message) => {
-    vi.stubEnv(name, value);
-    await expect(loadConfig()).rejects.toThrow(message);
+  it('lets no host but the app’s own into the app’s web view', async () => {
+    expect((await loadConfig()).server?.allowNavigation).toEqual([]);
   });
 });

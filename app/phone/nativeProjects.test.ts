@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -122,7 +122,36 @@ describe('the Android project', () => {
       ['android.permission.WRITE_EXTERNAL_STORAGE', '29'],
       // The in-app browser brings the camera permission along; the app removes it.
       ['android.permission.CAMERA', 'remove'],
+      // The notifications plugin brings those of scheduled notifications; the app shows them at once.
+      ['android.permission.SCHEDULE_EXACT_ALARM', 'remove'],
+      ['android.permission.RECEIVE_BOOT_COMPLETED', 'remove'],
+      ['android.permission.WAKE_LOCK', 'remove'],
     ]);
+  });
+
+  it('ends up, once the plugins’ manifests are merged in, with only the permissions it uses', () => {
+    const declared = (document: Document, kept: (element: Element) => boolean) =>
+      [...document.querySelectorAll('uses-permission')]
+        .filter(kept)
+        .map((element) => element.getAttribute('android:name'));
+    const removed = new Set(declared(manifest, (element) => element.getAttribute('tools:node') === 'remove'));
+    const fromPlugins = capacitorPlugins().flatMap((name) => {
+      const path = `../node_modules/${name}/android/src/main/AndroidManifest.xml`;
+      return existsSync(join(appDir, path)) ? declared(xml(path), () => true) : [];
+    });
+    const merged = new Set([
+      ...declared(manifest, (element) => !removed.has(element.getAttribute('android:name'))),
+      ...fromPlugins,
+    ]);
+    for (const name of removed) merged.delete(name);
+    expect([...merged].sort()).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
+    const restore = manifest.querySelector('receiver[android\\:name$="LocalNotificationRestoreReceiver"]');
+    expect(restore?.getAttribute('tools:node')).toBe('remove');
   });
 
   it('hands downloaded files to other apps only through its own folder and its cache', () => {

@@ -1,6 +1,12 @@
 import { preferencesStore, type KeyValueStore } from '../platform/keyValueStore';
 import { platformSecretStore, type SecretStore } from '../platform/secretStore';
 
+/**
+ * Where a mobile configuration row is kept: under its name behind a mark of its own, so that a row
+ * named like one of the store's keys ("email", "pass") can never take that key's place.
+ */
+export const mobilAyarAnahtari = (ayar: string): string => `mobilAyar.${ayar}`;
+
 /** Every key of the local store that the app names itself. */
 export const StoreKeys = {
   email: 'email',
@@ -11,7 +17,7 @@ export const StoreKeys = {
   uygulamaBildirim: 'uygulamaBildirim',
   ulasilamadiDurumId: 'ulasilamadiDurumid',
   /** A mobile configuration row: the push call is made only when this holds "true". */
-  bildirimKullanimDurum: 'bildirimKullanimDurum',
+  bildirimKullanimDurum: mobilAyarAnahtari('bildirimKullanimDurum'),
   /** The theme chosen on the settings screen ("sistem", "acik" or "koyu"); it survives a sign-out. */
   tema: 'tema',
   /** "true" while the authentication provider holds a session (see core/sessionHint.ts). */

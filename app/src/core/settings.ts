@@ -2,8 +2,11 @@
  * Every value that belongs to the company and comes with the build: read from `VITE_…` variables at
  * build time. Addresses default to the origin the app is served from, which is the embedded stack;
  * a phone build sets them explicitly. Secrets have no defaults in the source.
+ *
+ * Each variable is named in full where it is read: Vite puts a named one's value in its place, but
+ * `import.meta.env` taken whole becomes an object of every `VITE_…` variable in the build's
+ * environment, read by the app or not, and ships in the bundle.
  */
-const env = import.meta.env;
 
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
@@ -36,54 +39,58 @@ function videoHost(value: string | undefined): string {
 }
 
 export const settings = {
-  privilegedCalls: privilegedCalls(env.VITE_PRIVILEGED_CALLS),
+  privilegedCalls: privilegedCalls(import.meta.env.VITE_PRIVILEGED_CALLS),
 
-  backendBaseUrl: address(env.VITE_BACKEND_URL),
+  backendBaseUrl: address(import.meta.env.VITE_BACKEND_URL),
   docServer: {
-    baseUrl: address(env.VITE_DOCSERVER_URL),
+    baseUrl: address(import.meta.env.VITE_DOCSERVER_URL),
     /** Only in a `direct` build; a `relay` build is refused when it is given them (vite.config.ts). */
-    adminUser: text(env.VITE_DOCSERVER_ADMIN_USER, ''),
-    adminPassword: text(env.VITE_DOCSERVER_ADMIN_PASSWORD, ''),
+    adminUser: text(import.meta.env.VITE_DOCSERVER_ADMIN_USER, ''),
+    adminPassword: text(import.meta.env.VITE_DOCSERVER_ADMIN_PASSWORD, ''),
   },
   push: {
-    restBaseUrl: address(env.VITE_PUSH_URL),
+    restBaseUrl: address(import.meta.env.VITE_PUSH_URL),
     /** Like the administrator account, only in a `direct` build. */
-    restApiKey: text(env.VITE_PUSH_REST_API_KEY, ''),
-    appId: text(env.VITE_PUSH_APP_ID, ''),
+    restApiKey: text(import.meta.env.VITE_PUSH_REST_API_KEY, ''),
+    appId: text(import.meta.env.VITE_PUSH_APP_ID, ''),
   },
   firebase: {
-    apiKey: text(env.VITE_FIREBASE_API_KEY, 'demo-api-key'),
-    authDomain: text(env.VITE_FIREBASE_AUTH_DOMAIN, 'demo-torvana.firebaseapp.com'),
-    projectId: text(env.VITE_FIREBASE_PROJECT_ID, 'demo-torvana'),
+    apiKey: text(import.meta.env.VITE_FIREBASE_API_KEY, 'demo-api-key'),
+    authDomain: text(import.meta.env.VITE_FIREBASE_AUTH_DOMAIN, 'demo-torvana.firebaseapp.com'),
+    projectId: text(import.meta.env.VITE_FIREBASE_PROJECT_ID, 'demo-torvana'),
     /** The Authentication emulator's address; empty for the real provider. */
-    emulatorUrl: env.VITE_AUTH_EMULATOR_URL === 'off' ? '' : address(env.VITE_AUTH_EMULATOR_URL),
+    emulatorUrl:
+      import.meta.env.VITE_AUTH_EMULATOR_URL === 'off' ? '' : address(import.meta.env.VITE_AUTH_EMULATOR_URL),
   },
-  timeServerUrl: text(env.VITE_TIME_URL, `${origin()}/zaman`),
+  timeServerUrl: text(import.meta.env.VITE_TIME_URL, `${origin()}/zaman`),
   // A phone build serves the app from the device itself, which always answers: the probe asks the backend.
-  probeUrl: text(env.VITE_PROBE_URL, `${address(env.VITE_BACKEND_URL)}/_probe`),
+  probeUrl: text(import.meta.env.VITE_PROBE_URL, `${address(import.meta.env.VITE_BACKEND_URL)}/_probe`),
   company: {
-    address: text(env.VITE_COMPANY_ADDRESS, 'Ostim OSB Mah. 1234. Cad. No: 7, 06374 Yenimahalle, Ankara'),
-    telephone: text(env.VITE_COMPANY_PHONE, '+90 312 555 04 40'),
-    fax: text(env.VITE_COMPANY_FAX, '+90 312 555 04 41'),
-    email: text(env.VITE_COMPANY_EMAIL, 'info@torvana.com.tr'),
-    salesEmail: text(env.VITE_COMPANY_SALES_EMAIL, 'satis@torvana.com.tr'),
-    supportEmail: text(env.VITE_COMPANY_SUPPORT_EMAIL, 'mobildestek@torvana.com.tr'),
-    whatsappNumber: text(env.VITE_COMPANY_WHATSAPP, '+90 532 555 04 40'),
-    iban: text(env.VITE_COMPANY_IBAN, 'TR00 0000 0000 0000 0000 0000 00'),
-    logoUrl: text(env.VITE_COMPANY_LOGO_URL, 'images/torvanalogo.png'),
+    address: text(
+      import.meta.env.VITE_COMPANY_ADDRESS,
+      'Ostim OSB Mah. 1234. Cad. No: 7, 06374 Yenimahalle, Ankara',
+    ),
+    telephone: text(import.meta.env.VITE_COMPANY_PHONE, '+90 312 555 04 40'),
+    fax: text(import.meta.env.VITE_COMPANY_FAX, '+90 312 555 04 41'),
+    email: text(import.meta.env.VITE_COMPANY_EMAIL, 'info@torvana.com.tr'),
+    salesEmail: text(import.meta.env.VITE_COMPANY_SALES_EMAIL, 'satis@torvana.com.tr'),
+    supportEmail: text(import.meta.env.VITE_COMPANY_SUPPORT_EMAIL, 'mobildestek@torvana.com.tr'),
+    whatsappNumber: text(import.meta.env.VITE_COMPANY_WHATSAPP, '+90 532 555 04 40'),
+    iban: text(import.meta.env.VITE_COMPANY_IBAN, 'TR00 0000 0000 0000 0000 0000 00'),
+    logoUrl: text(import.meta.env.VITE_COMPANY_LOGO_URL, 'images/torvanalogo.png'),
   },
 
   // The technical videos: the video host's data interface, the company channel and the hosted player.
   video: {
     /** A host name means HTTPS on that host; an address with its scheme is taken as it stands. */
-    apiBaseUrl: videoHost(env.VITE_VIDEO_HOST),
-    apiKey: text(env.VITE_VIDEO_API_KEY, ''),
+    apiBaseUrl: videoHost(import.meta.env.VITE_VIDEO_HOST),
+    apiKey: text(import.meta.env.VITE_VIDEO_API_KEY, ''),
     /** The stack's demo channel unless the build names the company's. */
-    channelId: text(env.VITE_VIDEO_CHANNEL_ID, 'UCq7Tv2nA4sK9mEr1xLpZ0bw'),
+    channelId: text(import.meta.env.VITE_VIDEO_CHANNEL_ID, 'UCq7Tv2nA4sK9mEr1xLpZ0bw'),
     /** The player's embed address; a video id follows it. */
-    embedBaseUrl: text(env.VITE_VIDEO_EMBED_URL, `${origin()}/embed`).replace(/\/+$/, ''),
+    embedBaseUrl: text(import.meta.env.VITE_VIDEO_EMBED_URL, `${origin()}/embed`).replace(/\/+$/, ''),
     /** The company's own https address, sent by iOS as the player's Referer; the embed plays for no other. */
-    iosReferer: text(env.VITE_VIDEO_REFERER_URL, `${origin()}/`),
+    iosReferer: text(import.meta.env.VITE_VIDEO_REFERER_URL, `${origin()}/`),
   },
 
   /** Secrets that must never reach a log line or the screen. */

@@ -41,9 +41,13 @@ afterEach(() => {
 describe('on a phone', () => {
   beforeEach(() => vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true));
 
-  it('opens the file by its address with the opener plugin', async () => {
-    await openFile(PATH);
-    expect(plugins.opened).toEqual([{ path: `/EXTERNAL/${PATH}` }]);
+  it('opens the file by its address with the opener plugin, as the kind it was asked for', async () => {
+    await openFile(PATH, 'application/pdf');
+    await openFile(PATH, 'application/octet-stream');
+    expect(plugins.opened).toEqual([
+      { path: `/EXTERNAL/${PATH}`, mimeType: 'application/pdf' },
+      { path: `/EXTERNAL/${PATH}`, mimeType: 'application/octet-stream' },
+    ]);
   });
 
   it('shares the file by its address, with the text beside it', async () => {
@@ -53,16 +57,51 @@ describe('on a phone', () => {
 });
 
 describe('on the web', () => {
-  it('opens the file in a new tab, or saves it under its name when the browser refuses the tab', async () => {
+  /** A tab as the browser hands it back: cut from the app, then sent to the file's address. */
+  function fakeTab() {
+    const tab = {
+      opener: window as Window | null,
+      address: '',
+      location: {
+        // The address is taken only from a tab that no longer reaches the app's window.
+        replace: (to: string) => void (tab.address = tab.opener === null ? to : 'reached the app'),
+      },
+    };
+    return tab;
+  }
+
+  it('opens the file in a new tab cut from the app, or saves it when the browser refuses the tab', async () => {
+    const tab = fakeTab();
     const open = vi
       .spyOn(window, 'open')
-      .mockReturnValueOnce({} as Window)
+      .mockReturnValueOnce(tab as unknown as Window)
       .mockReturnValueOnce(null);
-    await openFile(PATH);
-    expect(open).toHaveBeenCalledWith('blob:dosya', '_blank');
+    await openFile(PATH, 'application/pdf');
+    expect(open).toHaveBeenCalledWith('', '_blank');
+    expect(tab.address).toBe('blob:dosya');
     expect(saved).toEqual([]);
-    await openFile(PATH);
+    await openFile(PATH, 'application/pdf');
     expect(saved).toEqual([{ href: 'blob:dosya', download: "Montaj Talimatı'nın Eki.pdf" }]);
+  });
+
+  it('hands the tab the file as the kind asked for, not as it was stored', async () => {
+    await putFile(PATH, new Blob(['%PDF-1.4 <script>steal()</script>'], { type: 'text/html' }));
+    const handed: Blob[] = [];
+    vi.stubGlobal(
+      'URL',
+      Object.assign(URL, { createObjectURL: (blob: Blob) => (handed.push(blob), 'blob:dosya') }),
+    );
+    vi.spyOn(window, 'open').mockReturnValue(fakeTab() as unknown as Window);
+    await openFile(PATH, 'application/pdf');
+    expect(handed.map((blob) => blob.type)).toEqual(['application/pdf']);
+  });
+
+  it('refuses a PDF whose bytes are no PDF, opening and saving nothing', async () => {
+    await putFile(PATH, '<html><script>steal()</script></html>');
+    const open = vi.spyOn(window, 'open');
+    await expect(openFile(PATH, 'application/pdf')).rejects.toThrow('no application/pdf');
+    expect(open).not.toHaveBeenCalled();
+    expect(saved).toEqual([]);
   });
 
   it('hands the file and its text to the Web Share API where it takes files', async () => {

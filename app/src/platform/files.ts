@@ -28,6 +28,16 @@ export const files = {
     }
   },
 
+  /** The file's size in bytes, or undefined when there is none at the path. */
+  async sizeOf(path: string): Promise<number | undefined> {
+    try {
+      const { type, size } = await Filesystem.stat(at(path));
+      return type === 'file' ? size : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+
   /** Makes one folder; its parent must exist. */
   async createFolder(path: string): Promise<void> {
     await Filesystem.mkdir({ ...at(path), recursive: false });

@@ -17,7 +17,11 @@ export async function showLocalNotification(title: string, body: string): Promis
     if (display === 'prompt' || display === 'prompt-with-rationale')
       ({ display } = await LocalNotifications.requestPermissions());
     if (display !== 'granted') return false;
-    await LocalNotifications.schedule({ notifications: [{ id: nextId++, title, body }] });
+    // Shown at once, never at a time: left to its default, the plugin would first send the person to
+    // the system's alarm settings for a permission that the app does not declare.
+    await LocalNotifications.schedule({
+      notifications: [{ id: nextId++, title, body, isExactNotification: false }],
+    });
     return true;
   } catch (error) {
     debugLog('local notification failed:', error);

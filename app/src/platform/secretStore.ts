@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /**
  * Protected storage for secrets (the user's password). On a phone: the platform keychain/keystore.
@@ -80,9 +80,21 @@ export function createWebSecretStore(dbName = DB_NAME): SecretStore {
   };
 }
 
+/**
+ * On iOS an item is readable only while the device is unlocked and never leaves it: neither a backup
+ * restored on another device nor the keychain's sync carries the password along (the plugin's
+ * default would let a backup move it). Android's keystore ignores both.
+ */
+const ON_THIS_DEVICE_ONLY = KeychainAccess.whenUnlockedThisDeviceOnly;
+
 const nativeSecretStore: SecretStore = {
   read: async (name) => (await SecureStorage.getItem(name)) ?? undefined,
-  write: (name, value) => SecureStorage.setItem(name, value),
+  // The plugin's own setter takes the value as it is; its default access is a setting of its JavaScript
+  // side, given with every write so that no write can come before it.
+  async write(name, value) {
+    await SecureStorage.setDefaultKeychainAccess(ON_THIS_DEVICE_ONLY);
+    await SecureStorage.setItem(name, value);
+  },
   remove: (name) => SecureStorage.removeItem(name),
 };
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedBackend } from '../../../stack/src/backend/seed';
+import { StoreKeys } from '../core/localStore';
 import { startRealStack, type RealStack } from '../testing/realStack';
 
 // The app's modules read their settings when first imported, so they are loaded after the stack runs.
@@ -315,7 +316,7 @@ describe('the support request record', () => {
     ['false', 0],
   ])('with "bildirimKullanimDurum" %s sends %i push notification(s)', async (setting, pushes) => {
     stack.ctx.outbox.clear();
-    await store.write('bildirimKullanimDurum', setting);
+    await store.write(StoreKeys.bildirimKullanimDurum, setting);
     await API.postServisTalepVeriTabaniKayit('ek', 'Kapı arızaları', 'Kapı kapanmıyor', 'MK-3000', '7');
     await vi.waitFor(() => expect(stack.requestsTo('/api/v1/notifications')).toHaveLength(pushes));
     const record = onlyRequestTo('/servis/servistalep.php');

@@ -5,6 +5,7 @@ import { seedBackend } from '../../../stack/src/backend/seed';
 import type { PlatformName } from '../platform/appInfo';
 import { startRealStack, type RealStack } from '../testing/realStack';
 import { openMemoryLocalStore } from '../testing/memoryStore';
+import { StoreKeys } from '../core/localStore';
 
 const platform = vi.hoisted(() => ({ name: 'web' as PlatformName, build: '12' }));
 vi.mock('../platform/appInfo', () => ({
@@ -118,15 +119,38 @@ describe('the stored copies', () => {
 });
 
 describe('the mobile configuration', () => {
-  it('copies every row into the store and keeps the named ones', async () => {
+  it('copies the rows the app reads into the store, each under its own mark, and keeps the named ones', async () => {
     putMobileSetting(stack.ctx.db, 'bildirimKullanimDurum', 'true');
+    putMobileSetting(stack.ctx.db, 'ServisCanliDinle', '0');
     const c = controller();
     await c.mobilConfig();
-    expect(store.read('bildirimKullanimDurum')).toBe('true');
-    expect(store.read('ServisCanliDinle')).toBeDefined();
-    expect(c.whatsappNumber).toBe(store.read('WhatsappTelNo'));
-    expect(c.whatsappTitle).toBe(store.read('WhatsappTelNoBaslik'));
+    expect(store.read(StoreKeys.bildirimKullanimDurum)).toBe('true');
+    expect(store.read('mobilAyar.ServisCanliDinle')).toBe('0');
+    expect(c.whatsappNumber).toBe(store.read('mobilAyar.WhatsappTelNo'));
+    expect(c.whatsappTitle).toBe(store.read('mobilAyar.WhatsappTelNoBaslik'));
     expect(barNotice.barNoticeSlot.value).toBeNull();
+  });
+
+  it.each([
+    ['email', 'attacker@evil.example'],
+    ['pass', 'known-to-the-attacker'],
+    ['Telefon-Onay', 'onaylandı'],
+    ['tema', 'koyu'],
+    ['oturumAcik', 'true'],
+    ['mobilAyar.bildirimKullanimDurum', 'true'],
+    ['KampanyaMetni', 'a row the app does not read'],
+  ])('stores nothing for a row named %j: no key of the store is met', async (ayar, deger) => {
+    await store.write(StoreKeys.pass, 'demo1234');
+    putMobileSetting(stack.ctx.db, 'bildirimKullanimDurum', 'false');
+    putMobileSetting(stack.ctx.db, ayar, deger);
+    const held = async (key: string) => (key === StoreKeys.pass ? store.readSecret(key) : store.read(key));
+    const before = await held(ayar);
+    await controller().mobilConfig();
+    expect(store.read(StoreKeys.email)).toBe(DEMO);
+    expect(await store.readSecret(StoreKeys.pass)).toBe('demo1234');
+    expect(store.read(StoreKeys.bildirimKullanimDurum)).toBe('false');
+    expect(await held(ayar)).toBe(before);
+    expect(store.read(`mobilAyar.${ayar}`)).toBeUndefined();
   });
 
   /** The two version rows as the backend holds them; a row left out is not there at all. */

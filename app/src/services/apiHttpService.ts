@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../core/changeNotifier';
-import { LocalStore, StoreKeys } from '../core/localStore';
+import { LocalStore, mobilAyarAnahtari, StoreKeys } from '../core/localStore';
 import { debugLog } from '../core/debugLog';
 import { CacheKeys, offlineCache } from '../core/offlineCache';
 import type { Registrable } from '../core/registry';
@@ -27,6 +27,16 @@ const KEPT_SETTINGS = {
   WhatsappTelNo: 'whatsappNumber',
   WhatsappTelNoBaslik: 'whatsappTitle',
 } as const satisfies Record<string, keyof APIHttpService>;
+
+/**
+ * The rows the app reads, the only ones copied into the store: a row of any other name is the
+ * backend's business, and storing whatever comes would let the backend's table write the store.
+ */
+const STORED_SETTINGS: ReadonlySet<string> = new Set([
+  ...Object.keys(KEPT_SETTINGS),
+  'ServisCanliDinle',
+  'bildirimKullanimDurum',
+]);
 
 /**
  * The app data controller: loads the signed-in user's profile and the app-wide lists, keeps them,
@@ -108,12 +118,13 @@ export class APIHttpService extends ChangeNotifier implements Registrable {
     this.notifyListeners();
   }
 
-  /** Loads the configuration, copies every row into the store and checks the installed build. */
+  /** Loads the configuration, copies the rows the app reads into the store and checks the installed build. */
   async mobilConfig(): Promise<void> {
     const answer = await API.getMobilAyarGetir();
     this.mobilAyarListesi = mobilAyarlarModelFromJson(answer.body);
     for (const row of this.mobilAyarListesi) {
-      void this.store.write(row.ayar, row.deger).catch(() => undefined);
+      if (STORED_SETTINGS.has(row.ayar))
+        void this.store.write(mobilAyarAnahtari(row.ayar), row.deger).catch(() => undefined);
       if (Object.hasOwn(KEPT_SETTINGS, row.ayar)) {
         this[KEPT_SETTINGS[row.ayar as keyof typeof KEPT_SETTINGS]] = row.deger;
         this.notifyListeners();

@@ -11,7 +11,7 @@ function statusText({ status, progress }: DownloadNotice): string {
 async function openFinished(notice: DownloadNotice): Promise<void> {
   hideDownloadNotice(notice.id);
   const { openFile } = await import('../fileOpener');
-  await openFile(notice.target).catch(() => undefined);
+  await openFile(notice.target, notice.type).catch(() => undefined);
 }
 
 /**

@@ -46,6 +46,7 @@ function task(overrides: Partial<DownloadTask> = {}): DownloadTask {
     url: `${stack.url}${MANUAL}`,
     folder: FOLDER,
     fileName: 'Kullanım Kılavuzu.pdf',
+    type: 'application/pdf',
     headers: { Authorization: basic(PASSWORD) },
     showNotification: false,
     openFileFromNotification: false,

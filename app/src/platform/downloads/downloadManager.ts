@@ -1,3 +1,6 @@
+import type { FileType } from '../fileTypes';
+import { debugLog } from '../../core/debugLog';
+import { downloadLedger, foldedPath } from './downloadLedger';
 import { showDownloadNotice } from './downloadNotice';
 
 export type DownloadTaskStatus = 'running' | 'complete' | 'failed';
@@ -13,6 +16,8 @@ export interface DownloadTask {
   /** A folder inside the platform folder; it exists. */
   folder: string;
   fileName: string;
+  /** What the file is kept and opened as; an answer that is not of this kind is refused. */
+  type: FileType;
   headers: Readonly<Record<string, string>>;
   /** The manager's own notice of the task, which stays after the screen that asked is gone. */
   showNotification: boolean;
@@ -35,7 +40,10 @@ export interface DownloadManager {
   initialize(): Promise<void>;
   /** Reports are sent whenever the progress has grown by `step` percent, and at the end. */
   registerCallback(callback: DownloadCallback, step: number): void;
-  /** Starts the task and gives its id; a file that is still arriving is not fetched a second time. */
+  /**
+   * Starts the task and gives its id; a file that is still arriving, under this name in any letter
+   * case, is not fetched a second time. A finished file goes into the download ledger.
+   */
   enqueue(task: DownloadTask): string;
 }
 
@@ -78,6 +86,7 @@ export function createDownloadManager(loadTransfer: () => Promise<Transfer>): Do
           status,
           progress,
           target,
+          type: task.type,
           openOnTap: task.openFileFromNotification,
         });
     };
@@ -89,10 +98,12 @@ export function createDownloadManager(loadTransfer: () => Promise<Transfer>): Do
         const progress = steps.take(received, total);
         if (progress !== undefined) report('running', progress);
       });
-      running.delete(target);
+      // A file missing from the ledger is only fetched again when next asked for.
+      await downloadLedger.record(target).catch((error: unknown) => debugLog('not in the ledger', error));
+      running.delete(foldedPath(target));
       report('complete', 100);
     } catch {
-      running.delete(target);
+      running.delete(foldedPath(target));
       report('failed', FAILED_PROGRESS);
     }
   }
@@ -107,10 +118,10 @@ export function createDownloadManager(loadTransfer: () => Promise<Transfer>): Do
     },
     enqueue(task) {
       const target = `${task.folder}/${task.fileName}`;
-      const existing = running.get(target);
+      const existing = running.get(foldedPath(target));
       if (existing !== undefined) return existing;
       const id = `indirme-${++lastId}`;
-      running.set(target, id);
+      running.set(foldedPath(target), id);
       void run(id, task, target);
       return id;
     },

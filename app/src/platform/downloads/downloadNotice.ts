@@ -1,4 +1,5 @@
 import { ValueNotifier } from '../../shared/notices/valueNotifier';
+import type { FileType } from '../fileTypes';
 import type { DownloadTaskStatus } from './downloadManager';
 
 /** What the download manager's own notice shows: the newest task, as a phone's notification would. */
@@ -9,6 +10,7 @@ export interface DownloadNotice {
   progress: number;
   /** The file's path inside the platform folder. */
   target: string;
+  type: FileType;
   openOnTap: boolean;
 }
 

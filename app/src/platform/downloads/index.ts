@@ -3,6 +3,7 @@ import { createDownloadManager } from './downloadManager';
 
 export type { DownloadCallback, DownloadTask, DownloadTaskStatus } from './downloadManager';
 export { FAILED_PROGRESS } from './downloadManager';
+export { downloadLedger } from './downloadLedger';
 
 /**
  * The app's one download manager. Its transfer is loaded when start-up initialises it, so the first

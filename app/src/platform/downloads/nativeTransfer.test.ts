@@ -1,6 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory } from '@capacitor/filesystem';
 import type { ProgressStatus } from '@capacitor/file-transfer';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PLATFORM_FOLDER } from '../files';
 import type { DownloadTask } from './downloadManager';
 
@@ -35,6 +36,7 @@ const TASK: DownloadTask = {
   url: 'https://dokuman.example/dokumanlar/remote.php/webdav/Dok%C3%BCmanlar/a.pdf',
   folder: 'dokumanlar/Dokümanlar',
   fileName: 'a.pdf',
+  type: 'application/pdf',
   headers: { Authorization: 'Basic eDp5' },
   showNotification: true,
   openFileFromNotification: true,
@@ -44,8 +46,22 @@ const TARGET = 'dokumanlar/Dokümanlar/a.pdf';
 const progress = (url: string, bytes: number, contentLength: number, lengthComputable = true) =>
   plugin.progress?.({ type: 'download', url, bytes, contentLength, lengthComputable });
 
+/** What the web view's own file address serves: the part file's bytes, by the address made for it. */
+let partFile: string;
+const partFetched: string[] = [];
+
 beforeAll(() => nativeTransfer.prepare());
+afterEach(() => vi.unstubAllGlobals());
 beforeEach(() => {
+  partFile = '%PDF-1.7 kılavuz';
+  partFetched.length = 0;
+  vi.spyOn(Capacitor, 'convertFileSrc').mockImplementation(
+    (uri) => `https://localhost/_capacitor_file_${uri.slice(7)}`,
+  );
+  vi.stubGlobal('fetch', async (address: string) => {
+    partFetched.push(address);
+    return new Response(partFile);
+  });
   plugin.downloadFile.mockReset().mockResolvedValue({});
   plugin.rename.mockClear();
   plugin.deleteFile.mockClear();
@@ -75,7 +91,9 @@ describe('the phone’s transfer', () => {
       to: TARGET,
       toDirectory: PLATFORM_FOLDER,
     });
-    expect(plugin.deleteFile).not.toHaveBeenCalled();
+    // Only what lay under the name before is removed, never the part file.
+    expect(plugin.deleteFile.mock.calls).toEqual([[{ path: TARGET, directory: PLATFORM_FOLDER }]]);
+    expect(partFetched).toEqual([`https://localhost/_capacitor_file_/cache/${part}`]);
   });
 
   it.each([
@@ -86,6 +104,19 @@ describe('the phone’s transfer', () => {
     await expect(nativeTransfer.run(TASK, TARGET, () => undefined)).rejects.toThrow();
     const part = plugin.downloadFile.mock.calls[0]?.[0].path.replace('file:///cache/', '');
     expect(plugin.deleteFile).toHaveBeenCalledWith({ path: part, directory: Directory.Cache });
+  });
+
+  it('refuses a PDF’s answer that is a page: the part file goes and nothing is kept under the name', async () => {
+    partFile = '<html><script>steal()</script></html>';
+    await expect(nativeTransfer.run(TASK, TARGET, () => undefined)).rejects.toThrow('no application/pdf');
+    expect(plugin.rename).not.toHaveBeenCalled();
+    expect(plugin.deleteFile).toHaveBeenCalledOnce();
+  });
+
+  it('keeps a BIN whatever its bytes are', async () => {
+    partFile = 'MZ\u0000firmware';
+    await nativeTransfer.run({ ...TASK, type: 'application/octet-stream' }, TARGET, () => undefined);
+    expect(plugin.rename).toHaveBeenCalled();
   });
 
   it('stops passing progress on once the task is over', async () => {

@@ -1,4 +1,5 @@
 import { files } from '../files';
+import { headMatches, headOf, WrongFileType } from '../fileTypes';
 import type { Transfer } from './downloadManager';
 
 /** Pieces are gathered up to this size and then handed to the Blob, which keeps them outside the page's heap. */
@@ -11,8 +12,9 @@ export class TransferError extends Error {
 /**
  * A streamed fetch: the progress follows the bytes as they arrive against the announced length, the
  * pieces are folded into one Blob as they come (so a large file is held in the page once, not twice),
- * and the file is written in one step only when every promised byte has arrived. An HTTP error, a
- * broken connection or a full store therefore leaves no file behind.
+ * and the file is written in one step only when every promised byte has arrived and its first bytes
+ * are of the kind asked for. An HTTP error, a broken connection, an answer of another kind or a full
+ * store therefore leaves no file behind.
  */
 export const webTransfer: Transfer = {
   async prepare() {},
@@ -22,7 +24,8 @@ export const webTransfer: Transfer = {
     if (!answer.ok || !answer.body) throw new TransferError(`HTTP ${answer.status}`);
     const announced = Number(answer.headers.get('content-length'));
     const total = Number.isSafeInteger(announced) && announced > 0 ? announced : undefined;
-    const type = answer.headers.get('content-type') ?? '';
+    // The server's Content-Type is not trusted: the file is kept as what it was asked for.
+    const { type } = task;
     const reader = answer.body.getReader();
     let blob = new Blob([], { type });
     // A fetched body is never in shared memory.
@@ -43,6 +46,8 @@ export const webTransfer: Transfer = {
       onBytes(received, total);
     }
     if (total !== undefined && received !== total) throw new TransferError(`${received} of ${total} bytes`);
-    await files.writeBlob(target, new Blob([blob, ...pieces], { type }));
+    const whole = new Blob([blob, ...pieces], { type });
+    if (!headMatches(type, await headOf(whole))) throw new WrongFileType(`the answer is no ${type}`);
+    await files.writeBlob(target, whole);
   },
 };

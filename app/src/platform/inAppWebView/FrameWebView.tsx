@@ -197,6 +197,10 @@ export function FrameWebView(props: InAppWebViewProps) {
       className="in-app-web-view"
       hidden={props.hidden}
       allow="fullscreen"
+      // The server's pages share the app's origin, so that the app can script them, and are trusted as
+      // the app's own code. The frame is still the only place they show in: no page of theirs opens a
+      // tab or replaces the app's own page.
+      sandbox="allow-scripts allow-same-origin allow-forms allow-downloads allow-modals"
     />
   );
 }

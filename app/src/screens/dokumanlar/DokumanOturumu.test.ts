@@ -3,6 +3,7 @@ import { resetDocServerUsers, verifyDocServerPassword } from '../../../../stack/
 import { SwitchBoard } from '../../../../stack/src/docserver/web/switches';
 import { profile } from '../../models/fixtures';
 import type { WebViewController } from '../../platform/inAppWebView/types';
+import { downloadLedger } from '../../platform/downloads/downloadLedger';
 import { files } from '../../platform/files';
 import { portRegistry } from '../../platform/portRegistry';
 import type { StoragePermissionAnswer } from '../../platform/storagePermission';
@@ -16,14 +17,21 @@ import { PORT_ADI } from './indirmeKanali';
 import {
   ETIKET_KUTUSU_GENISLETME,
   GIRIS_GIZLEME,
-  GIRIS_GONDERME,
   girisDoldurma,
+  girisGonderme,
   KENAR_CUBUGU_GIZLEME,
   SAYFA_KIRPMA,
 } from './sayfaScriptleri';
 
 const opened = vi.hoisted(() => [] as string[]);
-vi.mock('../../platform/fileOpener', () => ({ openFile: async (path: string) => void opened.push(path) }));
+const openedAs = vi.hoisted(() => [] as string[]);
+vi.mock('../../platform/fileOpener', () => ({
+  openFile: async (path: string, type: string) => void (opened.push(path), openedAs.push(type)),
+}));
+const outside = vi.hoisted(() => [] as string[]);
+vi.mock('../../platform/outsideLink', () => ({
+  openOutside: (address: string) => void outside.push(address),
+}));
 const permission = vi.hoisted(() => ({ answer: 'granted' as StoragePermissionAnswer | Error }));
 vi.mock('../../platform/storagePermission', () => ({
   requestStoragePermission: async () => {
@@ -79,6 +87,8 @@ beforeEach(async () => {
   controller.profilListesi = [profile({ Mail: MAIL, Sifre: SIFRE })];
   notices = [];
   opened.length = 0;
+  openedAs.length = 0;
+  outside.length = 0;
   permission.answer = 'granted';
 });
 
@@ -115,8 +125,8 @@ function session(ayarlar = DOKUMANLAR, failing: readonly string[] = []) {
 
 const LOGIN = (user: string, password: string) => [
   ...GIRIS_GIZLEME,
-  ...girisDoldurma(user, password),
-  GIRIS_GONDERME,
+  ...girisDoldurma(user, password, stack.url),
+  girisGonderme(stack.url),
 ];
 
 describe('the automatic log-in', () => {
@@ -147,7 +157,7 @@ describe('the automatic log-in', () => {
     controller.profilListesi = [profile({ Mail: 'Demo@Torvana.com.tr', Sifre: SIFRE })];
     const { oturum, scripts } = session();
     await oturum.sayfaYuklendi(`${stack.url}/dokumanlar/index.php/login`);
-    expect(scripts).toContain(girisDoldurma('Demo@Torvana.com.tr', SIFRE)[0]);
+    expect(scripts).toContain(girisDoldurma('Demo@Torvana.com.tr', SIFRE, stack.url)[0]);
   });
 
   it('runs every script on its own: those after one that fails still run', async () => {
@@ -285,6 +295,12 @@ describe('titles and focus', () => {
   });
 });
 
+/** A file that an earlier download of the app left. */
+async function downloadedBefore(path: string, content?: string): Promise<void> {
+  await putFile(path, content);
+  await downloadLedger.record(path);
+}
+
 const webdav = (path: string) => `${stack.url}${WEBDAV}${path}?downloadStartSecret=f00d`;
 const completed = () =>
   expect.poll(() => notices, { timeout: 10_000 }).toContain('İndirme işlemi tamamlandı.');
@@ -379,6 +395,7 @@ describe('downloads', () => {
     await oturum.indirmeIstendi(webdav('/Dok%C3%BCmanlar/Kullan%C4%B1m%20K%C4%B1lavuzu.pdf'));
     await completed();
     expect(opened).toEqual(['dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf']);
+    expect(openedAs).toEqual(['application/pdf']);
 
     notices.length = 0;
     await oturum.indirmeIstendi(webdav(FIRMWARE));
@@ -402,8 +419,53 @@ describe('downloads', () => {
     expect(notices).toEqual(['İndirme işlemi tamamlandı.']);
   });
 
+  it.each([
+    ['another host', 'https://evil.example'],
+    ['a look-alike host', 'http://127.0.0.1.evil.example'],
+    ['the server’s host under another name', 'http://localhost'],
+  ])(
+    'open a file on %s as an outside page: nothing fetched, nothing kept, no notice',
+    async (_case, host) => {
+      const { oturum } = session();
+      const address = `${host}${WEBDAV}/Dok%C3%BCmanlar/h-evil.pdf`;
+      await oturum.indirmeIstendi(address);
+      expect(outside).toEqual([address]);
+      expect(notices).toEqual([]);
+      expect(stack.captured).toEqual([]);
+      expect(await files.exists('dokumanlar/Dokümanlar/h-evil.pdf')).toBe(false);
+    },
+  );
+
+  it.each([
+    ['a page under a PDF’s name', '/Dok%C3%BCmanlar/h-evil.pdf', 'text/html'],
+    ['a page whose name only holds ".pdf"', '/Dok%C3%BCmanlar/h-evil.pdf.html', 'application/pdf'],
+  ])('refuse %s with the failure notice, keeping nothing', async (_case, path, servedAs) => {
+    stack.setInterceptor((req, res) => {
+      if (!req.url?.startsWith(`${WEBDAV}${path}`)) return false;
+      res.writeHead(200, { 'content-type': servedAs }).end('<script>parent.stolen = true</script>');
+      return true;
+    });
+    const { oturum } = session();
+    await oturum.indirmeIstendi(webdav(path));
+    await expect.poll(() => notices, { timeout: 10_000 }).toContain('İndirme işlemi tamamlanamadı.');
+    expect(await files.list('dokumanlar/Dokümanlar')).toEqual([]);
+    expect(opened).toEqual([]);
+  });
+
+  it('keep a PDF as a PDF whatever type the server gives it', async () => {
+    stack.setInterceptor((req, res) => {
+      if (!req.url?.startsWith(`${WEBDAV}/Dok%C3%BCmanlar/a.pdf`)) return false;
+      res.writeHead(200, { 'content-type': 'text/html' }).end('%PDF-1.4 <html><script></script></html>');
+      return true;
+    });
+    const { oturum } = session();
+    await oturum.indirmeIstendi(webdav('/Dok%C3%BCmanlar/a.pdf'));
+    await completed();
+    expect((await files.readBlob('dokumanlar/Dokümanlar/a.pdf')).type).toBe('application/pdf');
+  });
+
   it('say an existing file is there, and open it only after a download reached its end since opening', async () => {
-    await putFile('dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf');
+    await downloadedBefore('dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf');
     const { oturum } = session();
     const manual = webdav('/Dok%C3%BCmanlar/Kullan%C4%B1m%20K%C4%B1lavuzu.pdf');
     await oturum.indirmeIstendi(manual);
@@ -418,8 +480,42 @@ describe('downloads', () => {
     expect(opened).toEqual(['dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf']);
   });
 
+  it.each([
+    ['a page', '<html><script>steal()</script></html>'],
+    ['a PDF of someone else’s', '%PDF-1.4 planted'],
+  ])(
+    'fetch anew a file that the app did not download, found under a document’s name: %s',
+    async (_case, planted) => {
+      await putFile('dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf', planted);
+      const { oturum } = session();
+      await oturum.indirmeIstendi(webdav('/Dok%C3%BCmanlar/Kullan%C4%B1m%20K%C4%B1lavuzu.pdf'));
+      expect(notices).toEqual(['indiriliyor..']);
+      await completed();
+      const kept = await files.readBlob('dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf');
+      expect(await kept.text()).not.toBe(planted);
+      expect(await downloadLedger.find('dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf')).toBeDefined();
+    },
+  );
+
+  it('take a file that the app downloaded under other capitals as the same file, as iOS does', async () => {
+    await downloadedBefore('dokumanlar/Dokümanlar/kullanım kılavuzu.pdf');
+    const { oturum } = session();
+    await oturum.indirmeIstendi(webdav('/Dok%C3%BCmanlar/Kullan%C4%B1m%20K%C4%B1lavuzu.pdf'));
+    expect(notices).toEqual(['Bu dosya indirilmiş.']);
+    expect(stack.captured).toEqual([]);
+  });
+
+  it('fetch a downloaded file again once it is no longer as it came', async () => {
+    await downloadedBefore('dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf');
+    await putFile('dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf', '%PDF-1.4 replaced from the Files app');
+    const { oturum } = session();
+    await oturum.indirmeIstendi(webdav('/Dok%C3%BCmanlar/Kullan%C4%B1m%20K%C4%B1lavuzu.pdf'));
+    expect(notices).toEqual(['indiriliyor..']);
+    await completed();
+  });
+
   it('open the most recent request’s file when any task reaches its end', async () => {
-    await putFile('dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf');
+    await downloadedBefore('dokumanlar/Dokümanlar/Kullanım Kılavuzu.pdf');
     new SwitchBoard(stack.ctx.db).set({ downloadBytesPerSecond: 1024 * 1024 });
     const { oturum } = session();
     await oturum.indirmeIstendi(webdav('/Dok%C3%BCmanlar/%C3%96l%C3%A7%C3%BCm%20Tablosu.pdf'));

@@ -1,8 +1,9 @@
 import { debugLog } from '../../core/debugLog';
 import type { WebViewController } from '../../platform/inAppWebView/types';
-import { downloadManager } from '../../platform/downloads';
-import { files } from '../../platform/files';
+import { downloadLedger, downloadManager } from '../../platform/downloads';
 import { openFile } from '../../platform/fileOpener';
+import { nameOf } from '../../platform/files';
+import { openOutside } from '../../platform/outsideLink';
 import { ReceivePort } from '../../platform/portRegistry';
 import type { APIHttpService } from '../../services/apiHttpService';
 import { API } from '../../services/api';
@@ -12,10 +13,11 @@ import { PermissionIslem } from '../../shared/permissionIslem';
 import { dokumanOturumunuHazirla } from './dokumanSunucusuOturumu';
 import { downloadCallback, kanaliAl, type IndirmeRaporu } from './indirmeKanali';
 import {
+  basicYetki,
+  dokumanSunucusunda,
   dosyaTuru,
   indirilenDosyaAdi,
   indirmeAdresi,
-  indirmeBasliklari,
   klasordeKalir,
   type DosyaTuru,
 } from './indirmeKurallari';
@@ -23,13 +25,12 @@ import {
   ETIKET_KUTUSU_GENISLETME,
   ETIKET_SAYFASI_BASLIGI,
   GIRIS_GIZLEME,
-  GIRIS_GONDERME,
+  GIRIS_SAYFASI_YOLU,
   girisDoldurma,
+  girisGonderme,
   KENAR_CUBUGU_GIZLEME,
   SAYFA_KIRPMA,
 } from './sayfaScriptleri';
-
-export const GIRIS_SAYFASI_YOLU = '/dokumanlar/index.php/login';
 
 /** What sets one document view apart from the other. */
 export interface DokumanGorunumAyarlari {
@@ -85,7 +86,7 @@ export class DokumanOturumu {
   private sifre = '';
   private sayfaBasligi: string | undefined;
   private sonIlerleme: number | undefined;
-  private sonIstek: { klasor: string; dosyaAdi: string; acilir: boolean } | undefined;
+  private sonIstek: { klasor: string; dosyaAdi: string; tur: DosyaTuru } | undefined;
   /** The recovery is tried once a visit: a second failed log-in would otherwise never end. */
   private kurtarildi = false;
   private girisBirakildi = false;
@@ -139,8 +140,8 @@ export class DokumanOturumu {
       if (this.girisBirakildi) return;
       await this.calistir([
         ...GIRIS_GIZLEME,
-        ...girisDoldurma(this.kullaniciAdi, this.sifre),
-        GIRIS_GONDERME,
+        ...girisDoldurma(this.kullaniciAdi, this.sifre, this.baglam.sunucu),
+        girisGonderme(this.baglam.sunucu),
       ]);
       return;
     }
@@ -176,6 +177,11 @@ export class DokumanOturumu {
     }
     const tur = dosyaTuru(url, this.baglam.ayarlar.turler);
     if (!tur) return;
+    // Only the document server's own files are the company's: a file elsewhere is an outside page.
+    if (!dokumanSunucusunda(url, this.baglam.sunucu)) {
+      openOutside(adres);
+      return;
+    }
     if ((await PermissionIslem.StorageIzinIste()) !== true) return;
     let klasor: string;
     try {
@@ -190,17 +196,20 @@ export class DokumanOturumu {
       bildir(INDIRME_BASARISIZ);
       return;
     }
-    this.sonIstek = { klasor, dosyaAdi, acilir: tur.acilir };
-    if (await files.exists(`${klasor}/${dosyaAdi}`)) {
+    // Only the app's own download counts; a file put there under the name by anyone else is replaced.
+    const indirilen = await downloadLedger.find(`${klasor}/${dosyaAdi}`);
+    this.sonIstek = { klasor, dosyaAdi: indirilen === undefined ? dosyaAdi : nameOf(indirilen), tur };
+    if (indirilen !== undefined) {
       bildir('Bu dosya indirilmiş.');
-      if (tur.acilir) await this.indirilenDosyaAc(klasor, dosyaAdi);
+      if (tur.acilir) await this.indirilenDosyaAc(klasor, this.sonIstek.dosyaAdi, tur);
       return;
     }
     downloadManager.enqueue({
       url: indirmeAdresi(url, this.baglam.sunucu),
       folder: klasor,
       fileName: dosyaAdi,
-      headers: indirmeBasliklari(url, this.baglam.sunucu, this.kullaniciAdi, this.sifre),
+      type: tur.tip,
+      headers: { Authorization: basicYetki(this.kullaniciAdi, this.sifre) },
       showNotification: true,
       openFileFromNotification: tur.acilir,
     });
@@ -208,9 +217,9 @@ export class DokumanOturumu {
   }
 
   /** Opens the file only once a download has reached its end since the view opened, and nothing since. */
-  async indirilenDosyaAc(klasor: string, dosyaAdi: string): Promise<void> {
+  async indirilenDosyaAc(klasor: string, dosyaAdi: string, tur: DosyaTuru): Promise<void> {
     if (this.sonIlerleme !== 100) return;
-    await openFile(`${klasor}/${dosyaAdi}`).catch((error: unknown) =>
+    await openFile(`${klasor}/${dosyaAdi}`, tur.tip).catch((error: unknown) =>
       debugLog('documents: not opened', error),
     );
   }
@@ -222,7 +231,7 @@ export class DokumanOturumu {
       // Only a kind that has a viewer is opened: a software file is for the service tools, and a
       // browser handed one saves it again under a name of its own.
       const istek = this.sonIstek;
-      if (istek?.acilir) void this.indirilenDosyaAc(istek.klasor, istek.dosyaAdi);
+      if (istek?.tur.acilir) void this.indirilenDosyaAc(istek.klasor, istek.dosyaAdi, istek.tur);
     } else if (status === 'failed') {
       bildir(INDIRME_BASARISIZ);
     }

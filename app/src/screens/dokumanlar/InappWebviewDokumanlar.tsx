@@ -1,3 +1,4 @@
+import { BINARY, PDF } from '../../platform/fileTypes';
 import { DokumanGorunumu } from './DokumanGorunumu';
 import type { DokumanGorunumAyarlari } from './DokumanOturumu';
 
@@ -7,8 +8,8 @@ export const DOKUMANLAR: DokumanGorunumAyarlari = {
   yukleniyorMetni: 'Teknik Dokümanlar Yükleniyor...',
   beklemeGosterir: true,
   turler: [
-    { uzanti: '.pdf', klasor: '/Dokümanlar', acilir: true },
-    { uzanti: '.bin', klasor: '/Yazılım', acilir: false },
+    { uzanti: '.pdf', klasor: '/Dokümanlar', tip: PDF, acilir: true },
+    { uzanti: '.bin', klasor: '/Yazılım', tip: BINARY, acilir: false },
   ],
 };
 

@@ -4,14 +4,14 @@ import {
   dosyaAdiCoz,
   dosyaTuru,
   indirilenDosyaAdi,
+  dokumanSunucusunda,
   indirmeAdresi,
-  indirmeBasliklari,
   klasordeKalir,
   type DosyaTuru,
 } from './indirmeKurallari';
 
-const PDF: DosyaTuru = { uzanti: '.pdf', klasor: '/Dokümanlar', acilir: true };
-const BIN: DosyaTuru = { uzanti: '.bin', klasor: '/Yazılım', acilir: false };
+const PDF: DosyaTuru = { uzanti: '.pdf', klasor: '/Dokümanlar', tip: 'application/pdf', acilir: true };
+const BIN: DosyaTuru = { uzanti: '.bin', klasor: '/Yazılım', tip: 'application/octet-stream', acilir: false };
 const SUNUCU = 'http://127.0.0.1:8100';
 const webdav = (name: string) => new URL(`${SUNUCU}/dokumanlar/remote.php/webdav/Dok%C3%BCmanlar/${name}`);
 
@@ -80,6 +80,18 @@ describe('the kind of a download', () => {
 
 describe('where a file is fetched from, and with which credentials', () => {
   it.each([
+    ['https://dokuman.torvana.com.tr', 'https://dokuman.torvana.com.tr/x/a.pdf', true],
+    ['https://dokuman.torvana.com.tr', 'https://WWW.dokuman.torvana.com.tr/x/a.pdf', true],
+    ['https://www.dokuman.torvana.com.tr', 'http://dokuman.torvana.com.tr:81/x/a.pdf', true],
+    ['https://dokuman.torvana.com.tr', 'https://evil.example/x/a.pdf', false],
+    ['https://dokuman.torvana.com.tr', 'https://dokuman.torvana.com.tr.evil.example/a.pdf', false],
+    ['https://dokuman.torvana.com.tr', 'https://evil.dokuman.torvana.com.tr/a.pdf', false],
+    ['https://dokuman.torvana.com.tr', 'https://wwwdokuman.torvana.com.tr/a.pdf', false],
+  ])('with the server %s, %s is on the document server: %s', (sunucu, adres, on) => {
+    expect(dokumanSunucusunda(new URL(adres), sunucu)).toBe(on);
+  });
+
+  it.each([
     [
       SUNUCU,
       `${SUNUCU}/dokumanlar/remote.php/webdav/a.pdf?downloadStartSecret=1`,
@@ -95,32 +107,14 @@ describe('where a file is fetched from, and with which credentials', () => {
       'http://dokuman.torvana.com.tr/x/a.pdf',
       'https://dokuman.torvana.com.tr:8443/x/a.pdf',
     ],
-    [SUNUCU, 'http://cdn.example.com:8080/x/a.pdf?t=1', 'https://cdn.example.com/x/a.pdf'],
   ])('with the server %s, %s comes from %s', (sunucu, adres, beklenen) => {
     expect(indirmeAdresi(new URL(adres), sunucu)).toBe(beklenen);
   });
 
-  it('sends the user’s Basic credentials, as UTF-8, only to the document server’s host', () => {
-    const onServer = indirmeBasliklari(
-      new URL('https://www.dokuman.example/a.pdf'),
-      'https://dokuman.example',
-      'şule@x.com',
-      "p:ş'",
-    );
-    expect(onServer).toEqual({ Authorization: basicYetki('şule@x.com', "p:ş'") });
-    expect(atob(onServer.Authorization?.slice('Basic '.length) ?? '')).toBe(
+  it('encodes the user’s Basic credentials as UTF-8', () => {
+    const value = basicYetki('şule@x.com', "p:ş'");
+    expect(atob(value.slice('Basic '.length))).toBe(
       String.fromCharCode(...new TextEncoder().encode("şule@x.com:p:ş'")),
     );
-    expect(
-      indirmeBasliklari(new URL('https://baska.example/a.pdf'), 'https://dokuman.example', 'u', 'p'),
-    ).toEqual({});
-    expect(
-      indirmeBasliklari(
-        new URL('https://dokuman.example.baska.com/a.pdf'),
-        'https://dokuman.example',
-        'u',
-        'p',
-      ),
-    ).toEqual({});
   });
 });

@@ -1,9 +1,13 @@
+import type { FileType } from '../../platform/fileTypes';
+
 /** A kind of file that a document view downloads, and the folder of the download root it goes into. */
 export interface DosyaTuru {
   /** Found anywhere in the address's path, letter case included: "RAPOR.PDF" is no PDF. */
   uzanti: string;
   /** "/Dokümanlar": appended to the download root. */
   klasor: string;
+  /** What the file is kept and opened as, whatever the server calls it. */
+  tip: FileType;
   /** Whether a finished or existing file of the kind is opened. */
   acilir: boolean;
 }
@@ -58,15 +62,11 @@ export function dokumanSunucusunda(address: URL, docServerBase: string): boolean
 }
 
 /**
- * Where the file is fetched from. The document server's own files come from its configured address
- * (scheme, host and port) with the path; an address on any other host keeps the fixed form of
- * "https://", the host and the path. The query (the Files app's download secret) is dropped.
+ * Where a file of the document server is fetched from: its configured address (scheme, host and port)
+ * with the path. The query (the Files app's download secret) is dropped.
  */
 export function indirmeAdresi(address: URL, docServerBase: string): string {
-  const base = new URL(docServerBase);
-  return dokumanSunucusunda(address, docServerBase)
-    ? `${base.origin}${address.pathname}`
-    : `https://${address.hostname}${address.pathname}`;
+  return `${new URL(docServerBase).origin}${address.pathname}`;
 }
 
 /** HTTP Basic for the user's document-server account, over the UTF-8 bytes of "name:password". */
@@ -75,14 +75,4 @@ export function basicYetki(kullaniciAdi: string, sifre: string): string {
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return `Basic ${btoa(binary)}`;
-}
-
-/** The user's credentials go only to the document server's host, never to another. */
-export function indirmeBasliklari(
-  address: URL,
-  docServerBase: string,
-  kullaniciAdi: string,
-  sifre: string,
-): Record<string, string> {
-  return dokumanSunucusunda(address, docServerBase) ? { Authorization: basicYetki(kullaniciAdi, sifre) } : {};
 }

@@ -1,15 +1,19 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { profile } from '../../models/fixtures';
+import { downloadLedger } from '../../platform/downloads/downloadLedger';
 import { files } from '../../platform/files';
 import { putFile, removeDownloads, useStorableBlobs } from '../../testing/deviceFiles';
 import { snackbarSlot } from '../../shared/notices/shortNotice';
 import { startScreenHarness, type ScreenHarness } from '../../testing/screenHarness';
 
 /** The opener and the share sheet are the device's; here they only record what they were given. */
-const handedOver = vi.hoisted(() => ({ opened: [] as string[], shared: [] as Array<[string, string]> }));
+const handedOver = vi.hoisted(() => ({
+  opened: [] as Array<[string, string]>,
+  shared: [] as Array<[string, string]>,
+}));
 vi.mock('../../platform/fileOpener', () => ({
-  openFile: async (path: string) => void handedOver.opened.push(path),
+  openFile: async (path: string, type: string) => void handedOver.opened.push([path, type]),
 }));
 vi.mock('../../platform/share', () => ({
   shareFile: async (path: string, text: string) => void handedOver.shared.push([path, text]),
@@ -93,7 +97,7 @@ describe('the downloaded files', () => {
     fireEvent.click(screen.getByText('Kart'));
     fireEvent.click(actions('Kart')[1] as HTMLElement);
     await waitFor(() => expect(handedOver.shared).toHaveLength(2));
-    expect(handedOver.opened).toEqual([`dokumanlar/Dokümanlar/${APOSTROPHE}`]);
+    expect(handedOver.opened).toEqual([[`dokumanlar/Dokümanlar/${APOSTROPHE}`, 'application/pdf']]);
     expect(handedOver.shared).toEqual([
       [`dokumanlar/Dokümanlar/${APOSTROPHE}`, APOSTROPHE],
       ['dokumanlar/Yazılım/Kart.bin', 'Kart.bin'],
@@ -102,6 +106,7 @@ describe('the downloaded files', () => {
 
   it('deletes a file after "Evet", goes up to the top and says so', async () => {
     await putFile(`dokumanlar/Dokümanlar/${APOSTROPHE}`);
+    await downloadLedger.record(`dokumanlar/Dokümanlar/${APOSTROPHE}`);
     await openScreen();
     await enter('Dokümanlar');
     fireEvent.click(actions("Montaj Talimatı'nın Eki")[0] as HTMLElement);
@@ -111,6 +116,9 @@ describe('the downloaded files', () => {
     expect(snackbarSlot.value).toBeNull();
     expect(pathLine()).toBe('');
     expect(await files.exists(`dokumanlar/Dokümanlar/${APOSTROPHE}`)).toBe(false);
+    // A file of the same size put there later is no download of the app's.
+    await putFile(`dokumanlar/Dokümanlar/${APOSTROPHE}`);
+    expect(await downloadLedger.find(`dokumanlar/Dokümanlar/${APOSTROPHE}`)).toBeUndefined();
   });
 
   it('keeps the file after "Hayır", and asks for 7 seconds', async () => {

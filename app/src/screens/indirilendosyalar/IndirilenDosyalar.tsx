@@ -2,8 +2,10 @@ import { IonButton, IonContent, IonIcon, IonItem, IonList, IonPage } from '@ioni
 import { arrowBack, folderOutline, settingsOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { debugLog } from '../../core/debugLog';
 import type { FolderEntry } from '../../platform/files';
+import { downloadLedger } from '../../platform/downloads';
 import { files } from '../../platform/files';
 import { openFile } from '../../platform/fileOpener';
+import { PDF } from '../../platform/fileTypes';
 import { shareFile } from '../../platform/share';
 import { Loading } from '../../shared/notices/Loading';
 import { showShortNotice, showSnackbar } from '../../shared/notices/shortNotice';
@@ -68,7 +70,7 @@ export default function IndirilenDosyalar() {
     const tur = girdiTuru(girdi.name);
     if (tur === 'klasor') void localDokumanlar({ uzanti: girdi.name });
     else if (tur === 'pdf')
-      void openFile(yolu(girdi.name)).catch((error: unknown) => debugLog('not opened', error));
+      void openFile(yolu(girdi.name), PDF).catch((error: unknown) => debugLog('not opened', error));
   }
 
   function sil(girdi: FolderEntry): void {
@@ -81,6 +83,7 @@ export default function IndirilenDosyalar() {
           void files
             .remove(path)
             .then(async () => {
+              await downloadLedger.forget(path);
               await localDokumanlar({ geri: true });
               showShortNotice('Silme işlemi tamamlandı');
             })

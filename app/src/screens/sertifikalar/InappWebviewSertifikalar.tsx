@@ -1,3 +1,4 @@
+import { PDF } from '../../platform/fileTypes';
 import { DokumanGorunumu } from '../dokumanlar/DokumanGorunumu';
 import type { DokumanGorunumAyarlari } from '../dokumanlar/DokumanOturumu';
 
@@ -9,7 +10,7 @@ export const SERTIFIKALAR: DokumanGorunumAyarlari = {
   baslangicYolu: '/dokumanlar/index.php/apps/files/?dir=/Sertifikalar&fileid=8401',
   yukleniyorMetni: 'Sertifikalar Yükleniyor...',
   beklemeGosterir: false,
-  turler: [{ uzanti: '.pdf', klasor: '/Sertifikalar', acilir: true }],
+  turler: [{ uzanti: '.pdf', klasor: '/Sertifikalar', tip: PDF, acilir: true }],
 };
 
 /** The certificates view. */

@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+
+const appDir = join(import.meta.dirname, '..');
+
+/** Values that only their variables carry, so that finding one in the bundle says which one came along. */
+const STRAY = 'stray-canary-4f1d9b27';
+const READ = 'read-canary-8c03e5a1';
+
+let dist: string;
+
+beforeAll(() => {
+  dist = mkdtempSync(join(tmpdir(), 'torvana-bundled-settings-'));
+  const { VITEST: _runner, ...env } = process.env;
+  execFileSync(
+    join(appDir, '..', 'node_modules', '.bin', 'vite'),
+    ['build', '--outDir', dist, '--logLevel', 'error'],
+    {
+      cwd: appDir,
+      // A variable that the app reads, and one that happens to be in the environment of the build.
+      env: { ...env, VITE_UNRELATED_TOKEN: STRAY, VITE_COMPANY_FAX: READ },
+      stdio: 'pipe',
+    },
+  );
+}, 120_000);
+
+afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+function filesCarrying(text: string): string[] {
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? walk(join(dir, entry.name)) : [join(dir, entry.name)],
+    );
+  return walk(dist).filter((file) => readFileSync(file).includes(text));
+}
+
+it('carries the settings the app reads, and no other variable of the build’s environment', () => {
+  expect(filesCarrying(READ)).not.toEqual([]);
+  expect(filesCarrying(STRAY)).toEqual([]);
+  expect(filesCarrying('VITE_UNRELATED_TOKEN')).toEqual([]);
+});
