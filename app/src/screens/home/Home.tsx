@@ -15,6 +15,7 @@ import {
 import { callOutline, exitOutline, homeOutline, personOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useServisDinle } from '../../app/servisDinle';
+import { usePushKaydi } from '../../app/pushKaydi';
 import { useDurumIzleyici } from '../../app/useDurumIzleyici';
 import { cikis } from '../../core/auth';
 import { useNotifier } from '../../core/changeNotifier';
@@ -65,6 +66,7 @@ export default function Home() {
   }));
 
   useDurumIzleyici(controller, !loading && hasProfile);
+  usePushKaydi(hasProfile);
 
   const [tab, setTab] = useState(0);
   // A change of tab animates; the first page after the load is there at once.
