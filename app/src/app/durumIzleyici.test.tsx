@@ -250,6 +250,15 @@ describe('the survey of a request just served', () => {
     yer.unmount();
   });
 
+  it('takes the request list that the home load brought as what the user saw', async () => {
+    const yer = render(<AnketYeri />);
+    arkaUc.servisTalepListesi = [talep('1007', 'Meşgul')];
+    arkaUc.talepler = [talep('1007', 'Servis Verildi')];
+    await izleyici.tur();
+    expect(arkaUc.degerlendirmeler).toBe(1);
+    yer.unmount();
+  });
+
   it('does not run the check for a repair round that only learns the newest request', async () => {
     const yer = render(<AnketYeri />);
     arkaUc.servisTalepListesi = [talep('1007', 'Meşgul')];

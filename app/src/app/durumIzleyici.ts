@@ -54,13 +54,14 @@ export class DurumIzleyici {
   }
 
   private async talepleriIzle(): Promise<void> {
+    // What the user was last shown, also when another screen's load brought it (the home load).
+    const onceki = this.enYeni ?? enYeniDurumu(this.kaynak.servisTalepListesi);
     try {
       await this.kaynak.servisTalepListeGetir();
     } catch (error) {
       debugLog('tracking: the service requests could not be loaded', error);
       return;
     }
-    const onceki = this.enYeni;
     this.enYeniyiGor();
     if (onceki !== undefined && this.enYeni !== onceki)
       anketYerindeAc(() => this.kaynak.servisTalepDegerlendirBaslat());
