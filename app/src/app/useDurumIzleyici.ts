@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect } from 'react';
+import { LocalStore, StoreKeys } from '../core/localStore';
 import { onAppLifecycle } from '../platform/appLifecycle';
 import { isOnline, onConnectivityChange } from '../platform/connectivity';
 import { onLocalNotificationTap } from '../platform/localNotifications';
@@ -48,7 +49,18 @@ export function useDurumIzleyici(controller: APIHttpService, hazir: boolean): vo
       clearInterval(zamanlayici);
       zamanlayici = undefined;
     };
-    void izleyici.tur({ talepler: false });
+    // The repairs are found by the number that the profile load copies into the store after it has
+    // notified; the first round waits for that copy, or goes without it for a profile that has none.
+    let ilkTurYapildi = false;
+    const ilkTur = (): void => {
+      const numaraBekleniyor =
+        LocalStore.instance.read(StoreKeys.telNo) === undefined && Boolean(controller.profile?.TelNo);
+      if (ilkTurYapildi || numaraBekleniyor) return;
+      ilkTurYapildi = true;
+      void izleyici.tur({ talepler: false });
+    };
+    const numarayiBekle = controller.subscribe(ilkTur);
+    ilkTur();
     surdur();
     const yasamDongusu = onAppLifecycle((state) => {
       if (state === 'resumed') {
@@ -61,6 +73,7 @@ export function useDurumIzleyici(controller: APIHttpService, hazir: boolean): vo
     });
     const dokunus = onLocalNotificationTap(bildirimHedefiniAc);
     return () => {
+      numarayiBekle();
       durdur();
       yasamDongusu();
       baglanti();
