@@ -19,6 +19,7 @@ function fixture({ token = 'fcm-1' as string | null, backendStatus = 200 } = {})
       calls.push('unregister');
     },
     onTap: () => () => undefined,
+    onReceived: () => () => undefined,
   };
   const abonelik: PushAboneligi = {
     subscribe: async (t, cihaz) => {

@@ -4,6 +4,7 @@ import { LocalStore, StoreKeys } from '../core/localStore';
 import { onAppLifecycle } from '../platform/appLifecycle';
 import { isOnline, onConnectivityChange } from '../platform/connectivity';
 import { onLocalNotificationTap } from '../platform/localNotifications';
+import { nativePushDevice } from '../platform/pushNotifications';
 import type { APIHttpService } from '../services/apiHttpService';
 import { tamirUrunFormListesiGetir } from '../screens/tamirsorgu/tamirFormlari';
 import { tamirUrunBelgeleriGetir } from '../screens/tamirsorgu/tamirUrunleri';
@@ -34,7 +35,8 @@ function kaynak(controller: APIHttpService): IzlemeKaynagi {
  * seconds, and one at once when the app comes back to the foreground or the network returns. A
  * phone stops between; there the company's backend notifies the user. A web page keeps following
  * while hidden, so that the browser's notification can tell the user, which a page cannot be woken
- * for. A tap on one of those notifications opens what it is about.
+ * for. A tap on one of those notifications opens what it is about, and a push that the backend sends
+ * while the app is in front starts a round at once.
  */
 export function useDurumIzleyici(controller: APIHttpService, hazir: boolean): void {
   useEffect(() => {
@@ -72,12 +74,15 @@ export function useDurumIzleyici(controller: APIHttpService, hazir: boolean): vo
       if (isOnline()) void izleyici.tur();
     });
     const dokunus = onLocalNotificationTap(bildirimHedefiniAc);
+    // The backend's push of a move, in the foreground: the round that shows it need not wait.
+    const pushGeldi = nativePushDevice()?.onReceived(() => void izleyici.tur());
     return () => {
       numarayiBekle();
       durdur();
       yasamDongusu();
       baglanti();
       dokunus();
+      pushGeldi?.();
       anketYeriniBirak();
     };
   }, [controller, hazir]);

@@ -10,6 +10,8 @@ export interface PushDevice {
   unregister(): Promise<void>;
   /** A tap on a push notification, with the data the backend sent along. */
   onTap(listener: (data: unknown) => void): () => void;
+  /** A push notification that came while the app was in the foreground, where the system shows none. */
+  onReceived(listener: () => void): () => void;
 }
 
 /** Longest wait for the platform to hand over a token after registering. */
@@ -51,6 +53,10 @@ export function nativePushDevice(): PushDevice | undefined {
           listener(notification.data),
         ),
       );
+      return () => void handle.then((h) => h.remove());
+    },
+    onReceived(listener) {
+      const handle = plugin().then((push) => push.addListener('pushNotificationReceived', () => listener()));
       return () => void handle.then((h) => h.remove());
     },
   };
