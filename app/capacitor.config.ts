@@ -22,6 +22,9 @@ const config: CapacitorConfig = {
   plugins: {
     // The App plugin takes the back key from the system and hands it to the page, where the screens decide.
     App: { disableBackButtonHandler: false },
+    // In the foreground the app's own tracker tells of a state change; the system shows the backend's
+    // push only while the app is away, so nobody sees the same change twice.
+    PushNotifications: { presentationOptions: [] },
   },
 };
 

@@ -100,11 +100,20 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByRole('button', { name: 'Giriş', exact: true }).click();
 }
 
+/**
+ * A main-menu tile by its label: its name goes on with the counts and marks it shows (a change not yet
+ * seen, a fee that waits for the approval), which come and go as the app's tracker reads.
+ */
+export function menuTile(page: Page, label: string): Locator {
+  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}( |$)`) });
+}
+
 /** Signs the demo user in and opens a feature through its main-menu tile. */
 export async function openFromMenu(page: Page, tile: string): Promise<void> {
   await openLogin(page);
   await signIn(page, DEMO.email, DEMO.password);
-  await page.getByRole('button', { name: tile, exact: true }).click();
+  await menuTile(page, tile).click();
 }
 
 /** The rows a public backend script answers, read past the app to tell what the screens should show. */

@@ -30,6 +30,10 @@ test.describe('service request list', () => {
     await setServiceRequestState(stack, created.id, 'Servis Verildi');
     await page.clock.fastForward(REFRESH_MS);
     await expect(card.locator('header')).toContainText('Servis Verildi');
+    // The app's tracker offers the survey by itself for the request just served, on the list too.
+    await expect(page.getByText('En son servis için aldığınız hizmete kaç puan verirsiniz.')).toBeVisible();
+    await page.getByRole('button', { name: 'Kapat' }).click();
+    await expect(page.getByRole('slider')).toBeHidden();
 
     await card.getByText('Mobil Servisi Değerlendiriniz.').click();
     const slider = page.getByRole('slider');

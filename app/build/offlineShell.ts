@@ -19,5 +19,7 @@ export const offlineShell = () =>
       // The first worker takes the page that registered it, so the first visit already counts; a
       // later version still waits (no skipWaiting) for the next start.
       clientsClaim: true,
+      // A tap on a notification that the worker showed (src/platform/localNotifications.ts).
+      importScripts: ['bildirim-sw.js'],
     },
   });

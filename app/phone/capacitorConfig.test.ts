@@ -30,8 +30,13 @@ describe('the Capacitor configuration', () => {
     ],
     ['native logs in debug builds only', (c) => c.loggingBehavior, 'debug'],
     ['the back key handed to the page', (c) => c.plugins?.App?.disableBackButtonHandler, false],
+    [
+      'no system banner for a push in the foreground',
+      (c) => c.plugins?.PushNotifications?.presentationOptions,
+      [],
+    ],
   ])('has %s', async (_name, read, expected) => {
-    expect(read(await loadConfig())).toBe(expected);
+    expect(read(await loadConfig())).toEqual(expected);
   });
 
   it('lets no host but the app’s own into the app’s web view', async () => {

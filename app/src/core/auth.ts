@@ -2,6 +2,7 @@ import type { User } from 'firebase/auth';
 import { showShortNotice } from '../shared/notices/shortNotice';
 import { authProvider, startedProvider, whenProviderStarts } from './authProvider';
 import { debugLog } from './debugLog';
+import { runSignOutSteps } from './signOutSteps';
 import { LocalStore, SIGN_OUT_KEYS } from './localStore';
 
 /** The session value: a signed-in user has a `uid`; nobody signed in, none. */
@@ -83,6 +84,8 @@ export class AuthService {
 
   async signOut(): Promise<void> {
     try {
+      // While the token is still there: the backend takes this phone off the user's notices.
+      await runSignOutSteps();
       const { auth, sdk } = await authProvider();
       await sdk.signOut(auth);
     } catch (error) {

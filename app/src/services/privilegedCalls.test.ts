@@ -162,7 +162,7 @@ describe.each(['direct', 'relay'] as const)('%s', (mode) => {
   });
 
   describe('the push call', () => {
-    it('announces the request to every subscriber with the push key', async () => {
+    it('announces the request with the push key: a direct build to every subscriber, the relay to the staff', async () => {
       signedIn = DEMO;
       await API.postMobilServisIzlemeBildirimGonder('Çelik "Asansör"', 'Ali \\ Veli');
       const request = onlyRequestTo('/api/v1/notifications');
@@ -175,7 +175,8 @@ describe.each(['direct', 'relay'] as const)('%s', (mode) => {
       expect(body).toMatchObject({
         app_id: stack.settings.push.appId,
         headings: { en: 'Servis Talebi' },
-        included_segments: ['All'],
+        // Customers' devices subscribe too: only the backend can narrow the audience to the staff.
+        included_segments: [mode === 'direct' ? 'All' : 'Personel'],
       });
       // The app escapes the names it is given; the backend writes them from the user's own record.
       const text =

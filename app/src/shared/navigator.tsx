@@ -12,6 +12,14 @@ let activeNav: HTMLIonNavElement | null = null;
 /** Pages above the root, oldest first; a page leaves the list when it unmounts. */
 const pushedPages = new Set<PushedPage>();
 
+/** Told each time a pushed page has gone, so that what waits for a page below can run. */
+const pageGoneListeners = new Set<() => void>();
+
+export function onPageGone(listener: () => void): () => void {
+  pageGoneListeners.add(listener);
+  return () => pageGoneListeners.delete(listener);
+}
+
 function requireNav(): HTMLIonNavElement {
   if (!activeNav) throw new Error('RootNavigator is not mounted');
   return activeNav;
@@ -49,6 +57,7 @@ export const navigator = {
       const onGone = (): void => {
         pushedPages.delete(pushed);
         resolve();
+        for (const listener of [...pageGoneListeners]) listener();
       };
       pushedPages.add(pushed);
       // ion-nav calls what it is given to build the page, so it gets a function returning the element.

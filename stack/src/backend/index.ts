@@ -7,6 +7,7 @@ import { logScripts } from './logs.js';
 import { mountScripts } from './mount.js';
 import { mountPictures } from './pictures.js';
 import { profileScripts } from './profile.js';
+import { pushDeviceScripts } from './pushDevices.js';
 import { relayScripts } from './relay.js';
 import { repairScripts } from './repair.js';
 import { backendServices } from './services.js';
@@ -29,5 +30,6 @@ export function mountBackend(router: Router, ctx: StackContext): void {
     ...repairScripts(services),
     ...logScripts(services),
     ...relayScripts(services),
+    ...pushDeviceScripts(services),
   ]);
 }

@@ -17,7 +17,7 @@ function writeAnswer(res: ServerResponse, answer: Answer): void {
 }
 
 /** The origin a request came in on, from the connection itself: its Host header is the caller's to write. */
-function originOf(req: IncomingMessage): string {
+export function originOf(req: IncomingMessage): string {
   const address = req.socket.localAddress ?? '127.0.0.1';
   const host = address.includes(':') ? `[${address}]` : address;
   return `http://${host}:${req.socket.localPort ?? 80}`;

@@ -1,6 +1,7 @@
 import { timingSafeEqual, createHash } from 'node:crypto';
 import { localDateTimeText } from './dates.js';
 import { digitsOf, mailAddress, normaliseMail, oneOf, password } from './fieldRules.js';
+import { dropPushUser } from './pushDevices.js';
 import { answerRows, answerText, publicScript, userScript, type Script } from './script.js';
 import type { BackendServices } from './services.js';
 import type { UserRecord } from './users.js';
@@ -112,8 +113,9 @@ export function profileScripts({ ctx, users }: BackendServices): Script[] {
       method: 'POST',
       fields: ['mailAdres', 'sifre'],
       owners: [{ field: 'mailAdres', names: 'mail' }],
-      handle({ fields, user }) {
+      async handle({ fields, user, origin }) {
         if (!samePassword(fields.sifre, users.password(user))) return answerText('Şifre hatalı.', 403);
+        await dropPushUser(ctx, origin, user);
         users.delete(user);
         return answerText('Kullanıcı kaydı silindi.');
       },

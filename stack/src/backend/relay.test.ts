@@ -111,13 +111,14 @@ describe('no one else’s document-server account', () => {
 });
 
 describe('the service request notification', () => {
-  it('is sent with the backend’s key, its text made from the user’s own record', async () => {
+  it('is sent with the backend’s key to the staff’s devices only, its text made from the user’s own record', async () => {
     const answer = await stack.post(PUSH, {}, stack.tokenFor(DEMO_MAIL));
     expect(answer.status).toBe(200);
     expect(answer.json()).toMatchObject({ recipients: 1 });
     expect(stack.ctx.outbox.list('push')).toEqual([
       expect.objectContaining({
-        recipient: 'All',
+        // Customers' devices subscribe too; "All" would tell every customer of this one's request.
+        recipient: 'Personel',
         subject: 'Servis Talebi',
         body: 'Akdeniz Asansör San. ve Tic. Ltd. Şti. firmaya kayıtlı Selim Aydemir adlı kişi servis talep ediyor. ',
       }),

@@ -6,6 +6,12 @@ import type { BackendServices } from './services.js';
 
 const OCS_USERS = '/dokumanlar/ocs/v1.php/cloud/users';
 
+/**
+ * The push service's segment of the company staff's devices. Customers' devices subscribe too (they
+ * hear of their own requests' states), so the staff's notice of a new request must not go to "All".
+ */
+export const STAFF_SEGMENT = 'Personel';
+
 /** The document server's or the push service's answer, passed on to the app as it came. */
 async function forward(
   url: string,
@@ -122,7 +128,7 @@ export function relayScripts({ ctx }: BackendServices): Script[] {
               contents: {
                 en: `${user.firma} firmaya kayıtlı ${user.adi} ${user.soyadi} adlı kişi servis talep ediyor. `,
               },
-              included_segments: ['All'],
+              included_segments: [STAFF_SEGMENT],
             }),
           },
           'Bildirim servisine ulaşılamadı.',

@@ -89,3 +89,11 @@ export function setRepairItemDetails(
       .run(details.ucret ?? null, details.onay ?? null, id).changes > 0
   );
 }
+
+/** The telephone number (its digits) that a form is filed under. */
+export function repairFormPhoneDigits(db: Db, belgeno: string): string | undefined {
+  const row = prepared(db, 'SELECT phone_digits AS digits FROM repair_forms WHERE belgeno = ?').get(
+    belgeno,
+  ) as { digits: string } | undefined;
+  return row?.digits;
+}

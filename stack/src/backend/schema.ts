@@ -1,3 +1,5 @@
+import { pushDevicesSchema } from './pushDevices.js';
+
 /**
  * The backend's tables. Ids are plain INTEGER PRIMARY KEYs (no AUTOINCREMENT) so that a scenario
  * reset gives the same ids every time: seeded rows carry their own, new rows follow the highest one.
@@ -198,10 +200,12 @@ export const backendSchema: string[] = [
     hata TEXT NOT NULL,
     created_at TEXT NOT NULL
   )`,
+  pushDevicesSchema,
 ];
 
 /** Every backend table, children before their parents, so that deleting in this order never trips a reference. */
 export const backendTables = [
+  'push_devices',
   'error_reports',
   'usage_log',
   'repair_items',

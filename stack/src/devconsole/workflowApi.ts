@@ -1,7 +1,9 @@
 import type { StackContext } from '../context.js';
 import { localDateTimeText } from '../backend/dates.js';
+import { originOf } from '../backend/mount.js';
 import {
   allRepairItems,
+  repairFormPhoneDigits,
   repairItem,
   repairStates,
   setRepairItemDetails,
@@ -16,6 +18,7 @@ import {
   setServiceRequestState,
 } from '../backend/serviceRequests.js';
 import { backendServices } from '../backend/services.js';
+import { repairNotice, requestNotice, sendStateNotice, usersOfPhone } from '../backend/stateNotices.js';
 import { HttpError, sendJson, type Router } from '../http/router.js';
 import {
   badRequest,
@@ -45,7 +48,10 @@ function idParam(params: Readonly<Record<string, string>>): number {
   return Number(params.id);
 }
 
-/** Moves service requests and repair items through their states, and makes requests at chosen moments. */
+/**
+ * Moves service requests and repair items through their states, as the company's back office does,
+ * which tells the user by mail and push as their switches allow; and makes requests at chosen moments.
+ */
 export function mountWorkflowApi(router: Router, ctx: StackContext): void {
   const { db } = ctx;
   const { users } = backendServices(ctx);
@@ -103,8 +109,14 @@ export function mountWorkflowApi(router: Router, ctx: StackContext): void {
     devOnly(async (rc) => {
       const state = oneOfText(requiredText(await readJsonObject(rc), 'state'), 'state', serviceRequestStates);
       const id = idParam(rc.params);
-      if (!setServiceRequestState(db, id, state)) throw new HttpError(404, 'Servis talebi bulunamadı.');
-      sendJson(rc.res, 200, serviceRequest(db, id));
+      const before = serviceRequest(db, id);
+      if (!before || !setServiceRequestState(db, id, state))
+        throw new HttpError(404, 'Servis talebi bulunamadı.');
+      const after = serviceRequest(db, id) ?? before;
+      const owner = users.list().find((user) => user.id === after.userId);
+      if (owner && before.durum !== state)
+        await sendStateNotice(ctx, originOf(rc.req), owner, requestNotice(after, before.durum));
+      sendJson(rc.res, 200, after);
     }),
   );
 
@@ -122,8 +134,15 @@ export function mountWorkflowApi(router: Router, ctx: StackContext): void {
       const state = requiredText(await readJsonObject(rc), 'state');
       if (state.length > MAX_STATE_LENGTH) throw badRequest(`"state" is longer than ${MAX_STATE_LENGTH}`);
       const id = idParam(rc.params);
-      if (!setRepairItemState(db, id, state)) throw new HttpError(404, 'Tamir kalemi bulunamadı.');
-      sendJson(rc.res, 200, repairItem(db, id));
+      const before = repairItem(db, id);
+      if (!before || !setRepairItemState(db, id, state)) throw new HttpError(404, 'Tamir kalemi bulunamadı.');
+      const after = repairItem(db, id) ?? before;
+      if (before.durum !== state) {
+        const notice = repairNotice(after, before.durum);
+        for (const owner of usersOfPhone(users, repairFormPhoneDigits(db, after.belgeno) ?? ''))
+          await sendStateNotice(ctx, originOf(rc.req), owner, notice);
+      }
+      sendJson(rc.res, 200, after);
     }),
   );
 

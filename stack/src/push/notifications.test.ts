@@ -93,6 +93,34 @@ describe('POST /api/v1/notifications', () => {
     await expectErrors(await post(body()), 400);
   });
 
+  it('reaches one user’s devices by the external id they logged in with', async () => {
+    const body = notification({
+      included_segments: undefined,
+      include_aliases: { external_id: ['ayse@ornek.com.tr'] },
+      target_channel: 'push',
+      data: { tur: 'servisTalepleri' },
+    });
+    expect((await post(JSON.stringify(body))).status).toBe(200);
+    expect(stack.ctx.outbox.list('push')[0]?.recipient).toBe('external_id: ayse@ornek.com.tr');
+  });
+
+  it.each([
+    [
+      'segments and aliases together',
+      { include_aliases: { external_id: ['a@b.c'] }, target_channel: 'push' },
+    ],
+    [
+      'aliases without an external id',
+      { included_segments: undefined, include_aliases: { external_id: [] }, target_channel: 'push' },
+    ],
+    [
+      'aliases off the push channel',
+      { included_segments: undefined, include_aliases: { external_id: ['a@b.c'] } },
+    ],
+  ])('refuses %s with 400', async (_case, overrides) => {
+    await expectErrors(await post(JSON.stringify(notification(overrides))), 400);
+  });
+
   it('takes a notification without headings, with an empty subject', async () => {
     expect((await post(JSON.stringify(notification({ headings: undefined })))).status).toBe(200);
     expect(stack.ctx.outbox.list('push')[0]?.subject).toBe('');

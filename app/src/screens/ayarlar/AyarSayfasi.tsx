@@ -1,3 +1,4 @@
+import { bildirimIzniIste } from '../../app/bildirimIzni';
 import { IonCard, IonIcon, IonItem, IonLabel, IonList, IonText, IonToggle } from '@ionic/react';
 import {
   alertCircleOutline,
@@ -98,6 +99,7 @@ export default function AyarSayfasi() {
   }
 
   function degistir(change: Partial<Bildirimler>): void {
+    if (change.uygulama === true) bildirimIzniIste();
     void bildirimDegistir(change);
   }
 

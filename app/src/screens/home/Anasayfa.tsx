@@ -1,8 +1,11 @@
 import { IonBadge, IonIcon, IonRippleEffect } from '@ionic/react';
+import { alert } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { onAppLifecycle, type AppLifecycleState } from '../../platform/appLifecycle';
 import type { APIHttpService } from '../../services/apiHttpService';
+import { useAnketYeri } from '../../shared/anketYeri';
 import { useGorulmemisDegisiklikler } from '../../shared/durumTakibi/durumTakibi';
+import { useIslemBekleyenSayisi } from '../tamirsorgu/onayBekleyenler';
 import { pushLazy } from '../../shared/pushLazy';
 import { MENU_REFUSAL, phoneGateRefuses, showPhoneRefusal } from './gate';
 import { MENU_TILES, type MenuTile } from './menuEntries';
@@ -26,6 +29,20 @@ function DegisiklikRozeti({ tur }: { tur: string }) {
   );
 }
 
+/**
+ * A mark of its own beside the count: a fee that waits for the user's approval holds the repair up,
+ * which a state change alone does not. It stays until the user has opened the item.
+ */
+function OnayBekleyenIsareti() {
+  const sayi = useIslemBekleyenSayisi();
+  if (sayi === 0) return null;
+  return (
+    <span className="anasayfa-tile__islem" role="img" aria-label={`${sayi} ürünün ücreti onayınızı bekliyor`}>
+      <IonIcon icon={alert} aria-hidden="true" />
+    </span>
+  );
+}
+
 interface Props {
   controller: APIHttpService;
 }
@@ -36,6 +53,8 @@ export function Anasayfa({ controller }: Props) {
   const [pageValue] = useState(() =>
     controller.profile ? String(controller.profile.TelefonOnay) : undefined,
   );
+  // The survey for a request just served may open over the menu, not over a screen opened from it.
+  useAnketYeri();
 
   // Unregistered when the page goes away, so that coming back to this tab never adds a second report.
   useEffect(
@@ -76,6 +95,7 @@ export function Anasayfa({ controller }: Props) {
             <IonIcon icon={tile.icon} aria-hidden="true" />
             <span>{tile.label}</span>
             {tile.degisiklikler && <DegisiklikRozeti tur={tile.degisiklikler} />}
+            {tile.onayBekleyenler && <OnayBekleyenIsareti />}
             <IonRippleEffect />
           </button>
         ),

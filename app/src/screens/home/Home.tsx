@@ -15,6 +15,8 @@ import {
 import { callOutline, exitOutline, homeOutline, personOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useServisDinle } from '../../app/servisDinle';
+import { usePushKaydi } from '../../app/pushKaydi';
+import { useDurumIzleyici } from '../../app/useDurumIzleyici';
 import { cikis } from '../../core/auth';
 import { useNotifier } from '../../core/changeNotifier';
 import { debugLog } from '../../core/debugLog';
@@ -63,6 +65,9 @@ export default function Home() {
     telefonOnay: c.profile ? String(c.profile.TelefonOnay) : undefined,
     cevrimdisi: c.kayitliKopya,
   }));
+
+  useDurumIzleyici(controller, !loading && hasProfile);
+  usePushKaydi(hasProfile);
 
   const [tab, setTab] = useState(0);
   // A change of tab animates; the first page after the load is there at once.

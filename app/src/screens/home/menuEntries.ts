@@ -33,6 +33,8 @@ export interface MenuTile {
   pageName?: string;
   /** The watched list whose unseen state changes the tile counts in a badge. */
   degisiklikler?: string;
+  /** The tile marks the repair fees that wait for the user's approval. */
+  onayBekleyenler?: true;
   screen: FeatureScreen;
 }
 
@@ -81,6 +83,7 @@ export const MENU_TILES: readonly (MenuTile | null)[] = [
     gate: 'page',
     pageName: 'Tamir Ürün Sorgulama',
     degisiklikler: TAMIR_TAKIBI.tur,
+    onayBekleyenler: true,
     screen: tamirSorgu,
   },
   {

@@ -9,6 +9,7 @@ import { register } from '../../core/registry';
 import type { GetServisTalepListesi } from '../../models/servisTalep';
 import { APIHttpService } from '../../services/apiHttpService';
 import { SERVIS_TALEP_TAKIBI } from '../../services/talepTakibi';
+import { useAnketYeri } from '../../shared/anketYeri';
 import { useDegisiklikIsaretleri } from '../../shared/durumTakibi/durumTakibi';
 import { ListeYenileyici } from '../../shared/kayitli/ListeYenileyici';
 import { showBarNotice } from '../../shared/notices/barNotice';
@@ -74,6 +75,7 @@ export default function ServisTalepListesi() {
     return { list, loaded: list.length > 0, failed: false };
   });
   const degisenler = useDegisiklikIsaretleri(SERVIS_TALEP_TAKIBI.tur);
+  useAnketYeri();
   const cevrimici = useSyncExternalStore(onConnectivityChange, isOnline, isOnline);
   const yenileme = useRef<ServisTalepYenileme | undefined>(undefined);
 

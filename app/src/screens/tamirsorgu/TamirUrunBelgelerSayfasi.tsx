@@ -1,15 +1,14 @@
 import { IonButton, IonCard, IonContent, IonIcon, IonPage, IonProgressBar, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, cloudOfflineOutline, copyOutline, refresh } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { debugLog } from '../../core/debugLog';
 import { CacheKeys } from '../../core/offlineCache';
 import { settings } from '../../core/settings';
-import { tamirUrunBelgeListeModelFromJson, type TamirUrunBelgeListeModel } from '../../models/tamir';
+import type { TamirUrunBelgeListeModel } from '../../models/tamir';
 import { copyText } from '../../platform/clipboard';
-import { API } from '../../services/api';
 import { isConnectionFailure } from '../../services/http';
 import { TAMIR_TAKIBI } from '../../services/tamirTakibi';
-import { durumlariIsle, useDegisiklikIsaretleri } from '../../shared/durumTakibi/durumTakibi';
+import { useDegisiklikIsaretleri } from '../../shared/durumTakibi/durumTakibi';
 import { guncellenemediBildir } from '../../shared/kayitli/guncellenemedi';
 import { ListeYenileyici } from '../../shared/kayitli/ListeYenileyici';
 import { useKayitliVeri } from '../../shared/kayitli/useKayitliVeri';
@@ -18,7 +17,9 @@ import { SayfaBasligi } from '../../shared/SayfaBasligi';
 import { TekrarDene } from '../../shared/TekrarDene';
 import { textOn } from '../../theme/contrast';
 import { belgeDurumu } from './belgeDurumlari';
+import { onayBekleyenleriIsle } from './onayBekleyenler';
 import { ibanGosterimi, ibanKopyasi, onarimTalepTarihi, tamirNo } from './tamirBicimi';
+import { tamirUrunBelgeleriGetir } from './tamirUrunleri';
 import './TamirSorgu.css';
 import { DURUM_DEGISTI_KARTI, DurumDegistiIsareti } from '../../shared/durumTakibi/DurumDegistiIsareti';
 
@@ -31,16 +32,6 @@ const YUKLENEMEDI_METINLERI = {
   baglanti: 'Onarımdaki ürünleriniz yüklenemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.',
   servis: 'Onarım bilgileri şu anda alınamıyor. Lütfen daha sonra tekrar deneyin.',
 } as const;
-
-/** Every answer's states are compared with the last ones, whether or not the screen is still open. */
-async function tamirUrunBelgeleriGetir(belgeno: string): Promise<TamirUrunBelgeListeModel[]> {
-  const answer = await API.postTamirurunBelgeListesiGetir(belgeno);
-  const liste = tamirUrunBelgeListeModelFromJson(answer.body);
-  void durumlariIsle(TAMIR_TAKIBI, liste).catch((error: unknown) =>
-    debugLog('repair documents: the states could not be compared', error),
-  );
-  return liste;
-}
 
 function kopyala(metin: string, bildirim: string): void {
   copyText(metin).then(
@@ -156,6 +147,13 @@ export function TamirUrunBelgelerSayfasi({ belgeno }: { belgeno: string }) {
   );
   const { durum, veri: liste } = kayitli;
   const degisenler = useDegisiklikIsaretleri(TAMIR_TAKIBI.tur);
+  // Drawn on this screen, an item whose fee waits for the approval has been opened by the user.
+  useEffect(() => {
+    if (liste)
+      onayBekleyenleriIsle(liste, true).catch((error: unknown) =>
+        debugLog('repair documents: the approvals seen could not be kept', error),
+      );
+  }, [liste]);
   // Loads that the user started; "Güncelle" may start one while another runs.
   const [bekleyen, setBekleyen] = useState(0);
 

@@ -52,3 +52,17 @@ export function belgeDurumu(durum: string): BelgeDurumGorunumu {
 export const _belgeMenuRengi = (durum: string): string => belgeDurumu(durum).renk;
 export const _belgeMenuIcon = (durum: string): string => belgeDurumu(durum).isaret;
 export const _ucretOnayButon = (durum: string): boolean => belgeDurumu(durum).odemeBlogu;
+
+/**
+ * The states after which the workshop does nothing more with an item: cancelled, sent back unrepaired,
+ * shipped. A form whose items have all reached one need not be read again to follow it.
+ */
+const SON_DURUMLAR: ReadonlySet<string> = new Set([
+  'ONARIM IPTAL EDILDI',
+  'Onarım İptal Edildi',
+  'IADE ALINDI',
+  'SEVK EDILDI',
+  'SEVK EDİLDİ',
+]);
+
+export const sonDurumMu = (durum: string): boolean => SON_DURUMLAR.has(durum);

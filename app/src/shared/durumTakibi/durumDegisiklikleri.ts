@@ -5,6 +5,8 @@ export interface DurumKaydi {
   readonly etiket: string;
   /** The state as the user reads it. */
   readonly durum: string;
+  /** The screen the record is shown on, where a list has more than one: a repair item's form number. */
+  readonly grup?: string;
 }
 
 /** A record whose state moved since the user last saw it. */
@@ -13,6 +15,7 @@ export interface DurumDegisikligi {
   readonly etiket: string;
   readonly eski: string;
   readonly yeni: string;
+  readonly grup?: string;
 }
 
 /**
@@ -24,11 +27,11 @@ export function durumDegisiklikleri(
   yeni: readonly DurumKaydi[],
 ): DurumDegisikligi[] {
   const onceki = new Map(eski.map((kayit) => [kayit.id, kayit.durum]));
-  return yeni.flatMap(({ id, etiket, durum }) => {
+  return yeni.flatMap(({ id, etiket, durum, grup }) => {
     const eskiDurum = onceki.get(id);
     return eskiDurum === undefined || eskiDurum === durum
       ? []
-      : [{ id, etiket, eski: eskiDurum, yeni: durum }];
+      : [{ id, etiket, eski: eskiDurum, yeni: durum, ...(grup === undefined ? {} : { grup }) }];
   });
 }
 

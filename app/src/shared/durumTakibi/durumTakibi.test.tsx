@@ -1,16 +1,24 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { offlineCache } from '../../core/offlineCache';
-import { servisTalep } from '../../models/fixtures';
+import { servisTalep, tamirUrunBelge } from '../../models/fixtures';
 import { SERVIS_TALEP_TAKIBI } from '../../services/talepTakibi';
+import { TAMIR_TAKIBI } from '../../services/tamirTakibi';
 import { shortNoticeSlot } from '../notices/shortNotice';
 import { durumlariIsle, useDegisiklikIsaretleri, useGorulmemisDegisiklikler } from './durumTakibi';
 
 // The phone's notification area is a native plugin; here it only matters what it is asked to show.
-const localNotifications = vi.hoisted(() => ({ shown: [] as string[], available: true }));
+const localNotifications = vi.hoisted(() => ({
+  shown: [] as string[],
+  targets: [] as unknown[],
+  available: true,
+}));
 vi.mock('../../platform/localNotifications', () => ({
-  showLocalNotification: async (_title: string, body: string) => {
-    if (localNotifications.available) localNotifications.shown.push(body);
+  showLocalNotification: async (_title: string, body: string, hedef?: unknown) => {
+    if (localNotifications.available) {
+      localNotifications.shown.push(body);
+      localNotifications.targets.push(hedef);
+    }
     return localNotifications.available;
   },
 }));
@@ -27,6 +35,7 @@ beforeEach(async () => {
   await offlineCache.clear();
   shortNoticeSlot.hide();
   localNotifications.shown.length = 0;
+  localNotifications.targets.length = 0;
   localNotifications.available = true;
 });
 
@@ -95,6 +104,32 @@ describe('service request state tracking', () => {
       expect(localNotifications.shown).toEqual(['SRV/3: Sırada Bekliyor → İşleme Alındı']),
     );
     expect(shortNoticeSlot.value).toBeNull();
+  });
+
+  const urun = (durum: string) => tamirUrunBelge({ belgeno: 'TF-9', id: '77', durum });
+  it.each([
+    {
+      list: 'a request',
+      loads: [
+        () => durumlariIsle(SERVIS_TALEP_TAKIBI, [talep('5', 'Sırada Bekliyor')]),
+        () => durumlariIsle(SERVIS_TALEP_TAKIBI, [talep('5', 'Meşgul')]),
+      ],
+      target: { tur: 'servisTalepleri' },
+    },
+    {
+      list: 'a repair item, whose form the tap opens',
+      loads: [
+        () => durumlariIsle(TAMIR_TAKIBI, [urun('ONARIMA ALINACAK')]),
+        () => durumlariIsle(TAMIR_TAKIBI, [urun('SEVK EDILDI')]),
+      ],
+      target: { tur: 'tamirUrunleri', grup: 'TF-9' },
+    },
+  ])('a notification of $list carries what its tap opens', async ({ loads, target }) => {
+    const [before, after] = loads;
+    await before?.();
+    setVisibility('hidden');
+    await after?.();
+    await vi.waitFor(() => expect(localNotifications.targets).toEqual([target]));
   });
 
   it('where no notification can be shown, the app’s own notice waits for the user', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { useNotifier } from '../../core/changeNotifier';
 import { offlineCache } from '../../core/offlineCache';
 import { onAppLifecycle } from '../../platform/appLifecycle';
-import { showLocalNotification } from '../../platform/localNotifications';
+import { showLocalNotification, type BildirimHedefi } from '../../platform/localNotifications';
 import { showShortNotice } from '../notices/shortNotice';
 import {
   degisiklikMetni,
@@ -40,12 +40,18 @@ function arkaPlaniIzle(): void {
   });
 }
 
-/** In front of the user, a short notice; in the background, the phone's notification area. */
-function duyur(degisiklikler: readonly DurumDegisikligi[]): void {
+/**
+ * In front of the user, a short notice; in the background, the phone's notification area (on the web
+ * the browser's, through the service worker). A tap on that opens the list, or the first changed
+ * record's own screen where the list has several.
+ */
+function duyur(tur: string, degisiklikler: readonly DurumDegisikligi[]): void {
   const metin = degisiklikler.map(degisiklikMetni).join('\n');
   const onPlanda = () => showShortNotice(metin, { long: true });
   if (!arkaPlanda) return onPlanda();
-  void showLocalNotification(BILDIRIM_BASLIGI, metin).then((gosterildi) => {
+  const grup = degisiklikler[0]?.grup;
+  const hedef: BildirimHedefi = grup === undefined ? { tur } : { tur, grup };
+  void showLocalNotification(BILDIRIM_BASLIGI, metin, hedef).then((gosterildi) => {
     if (!gosterildi) onPlanda();
   });
 }
@@ -68,7 +74,7 @@ export function durumlariIsle<T>(takip: DurumTakibi<T>, liste: readonly T[]): Pr
     const degisiklikler = onceki ? durumDegisiklikleri(onceki.value, yeni) : [];
     if (degisiklikler.length === 0) return degisiklikler;
     void offlineCache.put(gorulmemisAnahtari(tur), gorulmemisleriBirlestir(gorulmemis(tur), degisiklikler));
-    duyur(degisiklikler);
+    duyur(tur, degisiklikler);
     return degisiklikler;
   });
   sira.set(
