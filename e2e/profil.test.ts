@@ -133,8 +133,11 @@ test.describe('profile tab', () => {
     await openProfile(page, DEMO);
     await page.getByRole('button', { name: 'Numara Değiştir' }).click();
     const dialog = page.locator('ion-modal.app-dialog', { hasText: 'Telefon numaranızı giriniz' });
-    await dialog.getByLabel('Telefon No').pressSequentially('5051112233');
-    await expect(dialog.getByLabel('Telefon No')).toHaveValue('(505) 111-2233');
+    // Typed keys go wherever the focus is: unlike a fill, typing does not wait for its field to be shown.
+    const field = dialog.getByLabel('Telefon No');
+    await expect(field).toBeVisible();
+    await field.pressSequentially('5051112233');
+    await expect(field).toHaveValue('(505) 111-2233');
     await dialog.getByRole('button', { name: 'Değiştir' }).click();
 
     const verification = page
