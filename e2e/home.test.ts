@@ -113,7 +113,7 @@ test.describe('home shell', () => {
   }) => {
     await openLogin(page);
     await signIn(page, UNCONFIRMED.email, UNCONFIRMED.password);
-    await page.getByRole('button', { name: 'Ürün Talep', exact: true }).click();
+    await page.getByRole('button', { name: 'Ürün Talep, kilitli', exact: true }).click();
     await expect(page.getByText(PHONE_REFUSAL)).toBeVisible();
     await page.getByRole('button', { name: 'Teknik destek' }).click();
     await expect(page.getByText(PHONE_REFUSAL)).toBeVisible();
@@ -136,7 +136,9 @@ test.describe('home shell', () => {
     await signIn(page, UNCONFIRMED.email, UNCONFIRMED.password);
     await expect(page.getByRole('tab', { name: 'Anasayfa' })).toBeVisible();
     await page.getByRole('button', { name: 'Menü' }).click();
-    await page.locator('ion-menu').getByText('Telefon Servis Taleplerim').click();
+    const drawer = page.getByRole('navigation', { name: 'Yan menü' });
+    await expect(drawer.getByRole('button', { name: 'Ürünler', exact: true })).toBeVisible();
+    await drawer.getByRole('button', { name: 'Telefon Servis Taleplerim, kilitli' }).click();
     await expect(
       page.getByText(
         'Lütfen Anasayfadaki alt sekmeden Profil sayfasına giderek telefon numaranızı girip, onaylayınız.',
@@ -152,7 +154,7 @@ test.describe('notices', () => {
   }) => {
     await openLogin(page);
     await signIn(page, UNCONFIRMED.email, UNCONFIRMED.password);
-    await page.getByRole('button', { name: 'Ürün Talep', exact: true }).click();
+    await page.getByRole('button', { name: 'Ürün Talep, kilitli', exact: true }).click();
     const notice = page.getByRole('status').filter({ hasText: PHONE_REFUSAL });
     await expect(notice).toBeVisible();
 
@@ -190,7 +192,7 @@ test.describe('notices', () => {
   }) => {
     await openLogin(page);
     await signIn(page, UNCONFIRMED.email, UNCONFIRMED.password);
-    const tile = page.getByRole('button', { name: 'Ürün Talep', exact: true });
+    const tile = page.getByRole('button', { name: 'Ürün Talep, kilitli', exact: true });
     for (let tap = 0; tap < 3; tap++) await tile.click();
     const notice = page.getByRole('status').filter({ hasText: PHONE_REFUSAL });
     await notice.click();

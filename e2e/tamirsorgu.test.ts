@@ -88,7 +88,8 @@ test.describe('repair tracking', () => {
   test('refuses an unconfirmed phone', async ({ page }) => {
     await openLogin(page);
     await signIn(page, UNCONFIRMED.email, UNCONFIRMED.password);
-    await page.getByRole('button', { name: 'Tamir Sorgula', exact: true }).click();
+    // The tile shows its lock, and says so in its name.
+    await page.getByRole('button', { name: 'Tamir Sorgula, kilitli', exact: true }).click();
     await expect(
       page.getByText('Özelliği kullanabilmek için lütfen telefon numaranızı profil sekmesinden onaylayınız.'),
     ).toBeVisible();

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { API } from '../../services/api';
 import { progressOverlay } from '../../shared/notices/progressOverlay';
 import { showShortNotice } from '../../shared/notices/shortNotice';
+import { DialogKapat } from '../../shared/DialogKapat';
 import '../../shared/dialog.css';
 import { cevrimdisiReddet } from '../../shared/cevrimdisiYazma';
 
@@ -45,6 +46,7 @@ export function GirisHataBildirDialog({ isOpen, onClose, typedEmail }: Props) {
     >
       <div className="app-dialog-body">
         <h2>Hata Bildir</h2>
+        <DialogKapat onClose={onClose} />
         <IonTextarea
           label="Hatayı ve mail adresinizi giriniz."
           labelPlacement="stacked"

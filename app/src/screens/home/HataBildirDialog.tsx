@@ -4,6 +4,7 @@ import { API } from '../../services/api';
 import type { APIHttpService } from '../../services/apiHttpService';
 import { showBarNotice } from '../../shared/notices/barNotice';
 import { showShortNotice } from '../../shared/notices/shortNotice';
+import { DialogKapat } from '../../shared/DialogKapat';
 import '../../shared/dialog.css';
 import { cevrimdisiReddet } from '../../shared/cevrimdisiYazma';
 
@@ -61,6 +62,7 @@ export function HataBildirDialog({
     >
       <div className="app-dialog-body">
         <h2>Hata Bildir</h2>
+        <DialogKapat onClose={onClose} />
         <IonInput
           label="E-Mail"
           labelPlacement="stacked"
