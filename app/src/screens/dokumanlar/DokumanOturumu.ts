@@ -7,7 +7,7 @@ import { ReceivePort } from '../../platform/portRegistry';
 import type { APIHttpService } from '../../services/apiHttpService';
 import { API } from '../../services/api';
 import { DirectoryTransactions } from '../../shared/directoryTransactions';
-import { showShortNotice } from '../../shared/notices/shortNotice';
+import { shortNoticeSlot, showShortNotice } from '../../shared/notices/shortNotice';
 import { PermissionIslem } from '../../shared/permissionIslem';
 import { downloadCallback, kanaliAl, type IndirmeRaporu } from './indirmeKanali';
 import {
@@ -43,9 +43,20 @@ export interface DokumanGorunumAyarlari {
 
 export const INDIRME_BASARISIZ = 'İndirme işlemi tamamlanamadı.';
 
+const INDIRILIYOR = 'indiriliyor..';
+
 /** The view's notices: long, at the top, white on near-black. */
 function bildir(text: string): void {
   showShortNotice(text, { long: true, position: 'top', textColor: '#ffffff', backgroundColor: '#212121' });
+}
+
+/**
+ * A download has ended: a "indiriliyor.." still on screen would say the opposite of the download's own
+ * notice and of the end's notice queued behind it, so it goes first.
+ */
+function bildirSonunda(text: string): void {
+  if (shortNoticeSlot.value?.notice.text === INDIRILIYOR) shortNoticeSlot.hide();
+  bildir(text);
 }
 
 /** The download manager reports every tenth of a file. */
@@ -178,7 +189,7 @@ export class DokumanOturumu {
       showNotification: true,
       openFileFromNotification: tur.acilir,
     });
-    bildir('indiriliyor..');
+    bildir(INDIRILIYOR);
   }
 
   /** Opens the file only once a download has reached its end since the view opened, and nothing since. */
@@ -192,10 +203,10 @@ export class DokumanOturumu {
   private raporAlindi([, status, progress]: IndirmeRaporu): void {
     this.sonIlerleme = progress;
     if (progress === 100) {
-      bildir('İndirme işlemi tamamlandı.');
+      bildirSonunda('İndirme işlemi tamamlandı.');
       if (this.sonIstek) void this.indirilenDosyaAc(this.sonIstek.klasor, this.sonIstek.dosyaAdi);
     } else if (status === 'failed') {
-      bildir(INDIRME_BASARISIZ);
+      bildirSonunda(INDIRME_BASARISIZ);
     }
   }
 

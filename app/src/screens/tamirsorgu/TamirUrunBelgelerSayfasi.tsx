@@ -16,7 +16,7 @@ import { SayfaBasligi } from '../../shared/SayfaBasligi';
 import { TekrarDene } from '../../shared/TekrarDene';
 import { textOn } from '../../theme/contrast';
 import { belgeDurumu } from './belgeDurumlari';
-import { ibanGosterimi, ibanKopyasi, onarimTalepTarihi, tamirNo } from './tamirBicimi';
+import { ibanGosterimi, ibanKopyasi, ibanSatiri, onarimTalepTarihi, tamirNo } from './tamirBicimi';
 import './TamirSorgu.css';
 import { DURUM_DEGISTI_KARTI, DurumDegistiIsareti } from '../../shared/durumTakibi/DurumDegistiIsareti';
 
@@ -90,7 +90,7 @@ function OdemeBilgileri() {
       />
       <KopyaSatiri
         etiket="Iban    : "
-        deger={iban}
+        deger={ibanSatiri(iban)}
         dugme="Iban numarasını kopyala"
         onCopy={() => kopyala(ibanKopyasi(iban), 'Iban No Kopyalandı')}
       />
