@@ -75,6 +75,28 @@ test.describe('home shell', () => {
     await expect(page.getByRole('tab', { name: 'Anasayfa' })).toBeVisible();
   });
 
+  test('Tab goes round the drawer, and "Uygulamayı Kapat" leaves a closed app that opens again', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await signIn(page, DEMO.email, DEMO.password);
+    await page.getByRole('button', { name: 'Menü' }).click();
+    const drawer = page.getByRole('navigation', { name: 'Yan menü' });
+    const close = drawer.getByRole('button', { name: 'Uygulamayı Kapat' });
+    await expect(close).toBeVisible();
+    await close.focus();
+    await page.keyboard.press('Tab');
+    await expect(drawer.getByRole('button', { name: 'Ürünler' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(close).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Evet' }).click();
+    await expect(page.getByText('Uygulama kapatıldı.')).toBeVisible();
+    await page.getByRole('button', { name: 'Uygulamayı Aç' }).click();
+    await expect(page.getByRole('tab', { name: 'Anasayfa' })).toBeVisible();
+  });
+
   test('the back key leaves a page opened from the drawer first, and the drawer is still open beneath', async ({
     page,
   }) => {

@@ -41,8 +41,8 @@ test('the contact screen shows the company, the WhatsApp line and every regional
   await expect(screen.locator('ion-button', { hasText: /^Ara$/ })).toHaveCount(1 + regions.length);
   await expect(screen.locator('ion-button', { hasText: /^Git$/ })).toHaveCount(0);
   await screen.locator('ion-button', { hasText: /^Mail$/ }).click();
-  const sheet = page.getByRole('dialog', { name: 'Mail Gönder' });
-  await expect(sheet.getByRole('button', { name: 'Pencerenin boyutunu değiştir' })).toBeAttached();
+  const sheet = page.locator('ion-modal.iletisim-mail-sheet');
+  await expect(sheet.getByRole('button', { name: /Activate to adjust/ })).toHaveCount(0);
   await sheet.getByRole('button', { name: 'Kapat' }).click();
   await expect(sheet).toBeHidden();
 

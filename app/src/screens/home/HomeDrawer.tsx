@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { alertCircleOutline, closeCircleOutline, lockClosed } from 'ionicons/icons';
-import { useRef, type ReactNode } from 'react';
+import { useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { settings } from '../../core/settings';
 import { askToExit } from '../../shared/notices/questionDialog';
 import { pushLazy } from '../../shared/pushLazy';
@@ -51,6 +51,22 @@ const addressLines = (address: string): ReactNode[] =>
     .map(noBreakAfterNumberSign)
     .map((line, index) => (index === 0 ? line : [<br key={index} />, line]));
 
+/**
+ * Tab goes round the drawer's entries. Ionic keeps the focus inside an open drawer, but a Tab from its
+ * last entry left the focus on that entry for good; from the last the focus now goes to the first, and
+ * Shift+Tab from the first to the last.
+ */
+function cycleFocus(event: KeyboardEvent<HTMLIonMenuElement>): void {
+  if (event.key !== 'Tab') return;
+  const entries = [...event.currentTarget.querySelectorAll<HTMLElement>('ion-item')];
+  const [first, last] = [entries[0], entries.at(-1)];
+  const from = document.activeElement;
+  const to = !event.shiftKey && from === last ? first : event.shiftKey && from === first ? last : undefined;
+  if (!to) return;
+  event.preventDefault();
+  to.focus();
+}
+
 /** The drawer of the home shell: features, the error report, the app's exit and the contact data. */
 export function HomeDrawer({ contentId, shellValue, onErrorReport }: Props) {
   const menu = useRef<HTMLIonMenuElement>(null);
@@ -73,7 +89,14 @@ export function HomeDrawer({ contentId, shellValue, onErrorReport }: Props) {
   }
 
   return (
-    <IonMenu ref={menu} contentId={contentId} type="overlay" className="home-drawer" aria-label="Yan menü">
+    <IonMenu
+      ref={menu}
+      contentId={contentId}
+      type="overlay"
+      className="home-drawer"
+      aria-label="Yan menü"
+      onKeyDown={cycleFocus}
+    >
       <IonContent>
         <div className="drawer-header">
           <img src="images/torvanalogo.png" alt="Torvana Elektronik" width={96} height={96} />

@@ -24,7 +24,6 @@ import { APIHttpService } from '../../services/apiHttpService';
 import './IletisimSayfasi.css';
 import { SayfaBasligi } from '../../shared/SayfaBasligi';
 import { DialogKapat } from '../../shared/DialogKapat';
-import { tutamaciAdlandir } from '../../shared/tutamacEtiketi';
 import { ListeYenileyici } from '../../shared/kayitli/ListeYenileyici';
 import { useKayitliVeri } from '../../shared/kayitli/useKayitliVeri';
 
@@ -176,7 +175,8 @@ function MailSecimSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => v
       onDidDismiss={onClose}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
-      onWillPresent={tutamaciAdlandir}
+      // Ionic's handle is a 36×5 target with a fixed English name; the close control replaces it.
+      handle={false}
     >
       <div className="iletisim-mail-sheet-govde">
         <DialogKapat onClose={onClose} />

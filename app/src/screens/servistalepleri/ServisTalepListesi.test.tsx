@@ -309,7 +309,7 @@ describe('the evaluation button', () => {
 
     expect([rated('SRV/1008'), rated('SRV/1003')]).toEqual([false, true]);
     expect(card('SRV/1003').querySelector('ion-button')?.getAttribute('aria-label')).toBe(
-      'Mobil Servisi Değerlendiriniz. SRV/1003. Değerlendirildi',
+      'Mobil Servisi Değerlendiriniz. Değerlendirildi. SRV/1003',
     );
     pressEvaluation('SRV/1003');
     expect(barNoticeSlot.value?.notice).toMatchObject({ message: 'Değerlendirmeyi yaptınız.' });

@@ -70,7 +70,7 @@ export function TalepKarti({
           fill="clear"
           expand="full"
           // Six cards read the same button; a screen reader's list of buttons tells them apart by number.
-          aria-label={`Mobil Servisi Değerlendiriniz. ${numara}${puanlandi ? '. Değerlendirildi' : ''}`}
+          aria-label={`Mobil Servisi Değerlendiriniz. ${puanlandi ? 'Değerlendirildi. ' : ''}${numara}`}
           onClick={() => mobilServisiDegerlendir(request)}
         >
           <IonIcon slot="start" icon={puanlandi ? checkmarkCircle : headset} aria-hidden="true" />
