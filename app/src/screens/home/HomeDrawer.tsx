@@ -64,7 +64,8 @@ function cycleFocus(event: KeyboardEvent<HTMLIonMenuElement>): void {
   const to = !event.shiftKey && from === last ? first : event.shiftKey && from === first ? last : undefined;
   if (!to) return;
   event.preventDefault();
-  to.focus();
+  // An entry's focusable button lives in its shadow root; the entry itself takes no focus.
+  (to.shadowRoot?.querySelector<HTMLElement>('.item-native') ?? to).focus();
 }
 
 /** The drawer of the home shell: features, the error report, the app's exit and the contact data. */
