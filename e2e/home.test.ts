@@ -50,6 +50,7 @@ test.describe('home shell', () => {
   test('reports an error from the drawer with the user’s address filled in', async ({ page, stack }) => {
     const dialog = await openErrorReport(page);
     await expect(dialog.getByRole('heading', { name: 'Hata Bildir' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Kapat' })).toBeVisible();
     await expect(dialog.getByLabel('E-Mail')).toHaveValue(DEMO.email);
 
     await dialog.getByRole('button', { name: 'Gönder' }).click();
