@@ -50,6 +50,7 @@ test.describe('home shell', () => {
   test('reports an error from the drawer with the user’s address filled in', async ({ page, stack }) => {
     const dialog = await openErrorReport(page);
     await expect(dialog.getByRole('heading', { name: 'Hata Bildir' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Kapat' })).toBeVisible();
     await expect(dialog.getByLabel('E-Mail')).toHaveValue(DEMO.email);
 
     await dialog.getByRole('button', { name: 'Gönder' }).click();
@@ -72,6 +73,28 @@ test.describe('home shell', () => {
     await page.goBack();
     await expect(page.getByText('Uygulamadan çıkmak istiyor musunuz?')).toBeVisible();
     await page.getByRole('button', { name: 'Hayır' }).click();
+    await expect(page.getByRole('tab', { name: 'Anasayfa' })).toBeVisible();
+  });
+
+  test('Tab goes round the drawer, and "Uygulamayı Kapat" leaves a closed app that opens again', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await signIn(page, DEMO.email, DEMO.password);
+    await page.getByRole('button', { name: 'Menü' }).click();
+    const drawer = page.getByRole('navigation', { name: 'Yan menü' });
+    const close = drawer.getByRole('button', { name: 'Uygulamayı Kapat' });
+    await expect(close).toBeVisible();
+    await close.focus();
+    await page.keyboard.press('Tab');
+    await expect(drawer.getByRole('button', { name: 'Ürünler' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(close).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Evet' }).click();
+    await expect(page.getByText('Uygulama kapatıldı.')).toBeVisible();
+    await page.getByRole('button', { name: 'Uygulamayı Aç' }).click();
     await expect(page.getByRole('tab', { name: 'Anasayfa' })).toBeVisible();
   });
 
@@ -113,7 +136,7 @@ test.describe('home shell', () => {
   }) => {
     await openLogin(page);
     await signIn(page, UNCONFIRMED.email, UNCONFIRMED.password);
-    await page.getByRole('button', { name: 'Ürün Talep', exact: true }).click();
+    await page.getByRole('button', { name: 'Ürün Talep, kilitli', exact: true }).click();
     await expect(page.getByText(PHONE_REFUSAL)).toBeVisible();
     await page.getByRole('button', { name: 'Teknik destek' }).click();
     await expect(page.getByText(PHONE_REFUSAL)).toBeVisible();
@@ -136,7 +159,9 @@ test.describe('home shell', () => {
     await signIn(page, UNCONFIRMED.email, UNCONFIRMED.password);
     await expect(page.getByRole('tab', { name: 'Anasayfa' })).toBeVisible();
     await page.getByRole('button', { name: 'Menü' }).click();
-    await page.locator('ion-menu').getByText('Telefon Servis Taleplerim').click();
+    const drawer = page.getByRole('navigation', { name: 'Yan menü' });
+    await expect(drawer.getByRole('button', { name: 'Ürünler', exact: true })).toBeVisible();
+    await drawer.getByRole('button', { name: 'Telefon Servis Taleplerim, kilitli' }).click();
     await expect(
       page.getByText(
         'Lütfen Anasayfadaki alt sekmeden Profil sayfasına giderek telefon numaranızı girip, onaylayınız.',
@@ -152,7 +177,7 @@ test.describe('notices', () => {
   }) => {
     await openLogin(page);
     await signIn(page, UNCONFIRMED.email, UNCONFIRMED.password);
-    await page.getByRole('button', { name: 'Ürün Talep', exact: true }).click();
+    await page.getByRole('button', { name: 'Ürün Talep, kilitli', exact: true }).click();
     const notice = page.getByRole('status').filter({ hasText: PHONE_REFUSAL });
     await expect(notice).toBeVisible();
 
@@ -190,7 +215,7 @@ test.describe('notices', () => {
   }) => {
     await openLogin(page);
     await signIn(page, UNCONFIRMED.email, UNCONFIRMED.password);
-    const tile = page.getByRole('button', { name: 'Ürün Talep', exact: true });
+    const tile = page.getByRole('button', { name: 'Ürün Talep, kilitli', exact: true });
     for (let tap = 0; tap < 3; tap++) await tile.click();
     const notice = page.getByRole('status').filter({ hasText: PHONE_REFUSAL });
     await notice.click();

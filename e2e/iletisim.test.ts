@@ -37,8 +37,14 @@ test('the contact screen shows the company, the WhatsApp line and every regional
     const entry = screen.locator('ion-item', { has: page.getByText(region.bolge_aciklama, { exact: true }) });
     await expect(entry.locator('p')).toHaveText([region.bolge_ad_soyad, `Gsm: ${region.bolge_tel}`]);
   }
-  // Calls, mails and chats start only from the Android app.
-  await expect(screen.locator('ion-button', { hasText: /^(Ara|Mail|Git)$/ })).toHaveCount(0);
+  // Calls and mails open on every platform; the chat only from the Android app.
+  await expect(screen.locator('ion-button', { hasText: /^Ara$/ })).toHaveCount(1 + regions.length);
+  await expect(screen.locator('ion-button', { hasText: /^Git$/ })).toHaveCount(0);
+  await screen.locator('ion-button', { hasText: /^Mail$/ }).click();
+  const sheet = page.locator('ion-modal.iletisim-mail-sheet');
+  await expect(sheet.getByRole('button', { name: /Activate to adjust/ })).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Kapat' }).click();
+  await expect(sheet).toBeHidden();
 
   await screen.getByRole('button', { name: 'Geri' }).click();
   await expect(screen).toBeHidden();

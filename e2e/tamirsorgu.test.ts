@@ -36,7 +36,9 @@ test.describe('repair tracking', () => {
     await expect(waiting.locator('header')).toContainText('ÜCRETLI ONAY BEKLIYOR');
     await expect(waiting.locator('header')).toHaveCSS('background-color', 'rgb(255, 152, 0)');
     await expect(waiting.getByText(TITLE)).toBeVisible();
-    const iban = (await waiting.getByText(/^TR\d{2}( \d{1,4})+$/).textContent()) ?? '';
+    // Drawn with its short last group held to the one before, copied with plain blanks.
+    const shown = (await waiting.getByText(/^TR\d{2}( \d{4})+\u00a0\d{1,3}$/).textContent()) ?? '';
+    const iban = shown.replace('\u00a0', ' ');
 
     await waiting.locator('.tamir-odeme__satir', { hasText: 'Iban' }).locator('ion-button').click();
     await expect(page.getByText('Iban No Kopyalandı')).toBeVisible();
@@ -72,7 +74,7 @@ test.describe('repair tracking', () => {
       page.getByText("Onarımda 'Telefon' numaranıza kayıtlı bir ürün bulunmamaktadır."),
     ).toBeVisible();
     await expect(
-      page.getByText(/mobildestek@torvana\.com\.tr adresine bilgileriniz ile beraber bavurunuz\./),
+      page.getByText(/mobildestek@torvana\.com\.tr adresine bilgileriniz ile beraber başvurunuz\./),
     ).toBeVisible();
   });
 
@@ -88,7 +90,8 @@ test.describe('repair tracking', () => {
   test('refuses an unconfirmed phone', async ({ page }) => {
     await openLogin(page);
     await signIn(page, UNCONFIRMED.email, UNCONFIRMED.password);
-    await page.getByRole('button', { name: 'Tamir Sorgula', exact: true }).click();
+    // The tile shows its lock, and says so in its name.
+    await page.getByRole('button', { name: 'Tamir Sorgula, kilitli', exact: true }).click();
     await expect(
       page.getByText('Özelliği kullanabilmek için lütfen telefon numaranızı profil sekmesinden onaylayınız.'),
     ).toBeVisible();

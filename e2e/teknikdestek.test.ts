@@ -30,30 +30,36 @@ interface SpeechLog {
   cancels: number;
 }
 
-/** The browser's voice, replaced: it records what it is asked and ends an utterance on demand. */
-async function stubSpeech(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const log = { spoken: [] as string[], cancels: 0 };
-    let current: SpeechSynthesisUtterance | undefined;
-    Object.defineProperty(window, 'speechLog', { value: log });
-    Object.defineProperty(window, 'finishSpeech', {
-      value: () => current?.onend?.call(current, new Event('end') as SpeechSynthesisEvent),
-    });
-    Object.defineProperty(window, 'speechSynthesis', {
-      configurable: true,
-      value: {
-        speak: (utterance: SpeechSynthesisUtterance) => {
-          log.spoken.push(utterance.text);
-          current = utterance;
+/**
+ * The browser's voice, replaced: it records what it is asked and ends an utterance on demand. It
+ * offers a Turkish voice unless told it has none, as a phone without one.
+ */
+async function stubSpeech(page: Page, { turkishVoice = true } = {}): Promise<void> {
+  await page.addInitScript(
+    (voices: Array<{ lang: string; name: string }>) => {
+      const log = { spoken: [] as string[], cancels: 0 };
+      let current: SpeechSynthesisUtterance | undefined;
+      Object.defineProperty(window, 'speechLog', { value: log });
+      Object.defineProperty(window, 'finishSpeech', {
+        value: () => current?.onend?.call(current, new Event('end') as SpeechSynthesisEvent),
+      });
+      Object.defineProperty(window, 'speechSynthesis', {
+        configurable: true,
+        value: {
+          speak: (utterance: SpeechSynthesisUtterance) => {
+            log.spoken.push(utterance.text);
+            current = utterance;
+          },
+          cancel: () => {
+            log.cancels++;
+            current = undefined;
+          },
+          getVoices: () => voices,
         },
-        cancel: () => {
-          log.cancels++;
-          current = undefined;
-        },
-        getVoices: () => [],
-      },
-    });
-  });
+      });
+    },
+    turkishVoice ? [{ lang: 'tr-TR', name: 'Türkçe' }] : [{ lang: 'en-US', name: 'English' }],
+  );
 }
 
 const speechLog = (page: Page) =>
@@ -82,7 +88,8 @@ test.describe('technical support', () => {
     await page.getByLabel('Soru ara').fill('DURAK');
     const results = visibleCards(page);
     await expect(results).toHaveCount(1);
-    await page.getByLabel('Soru ara').fill('kapı');
+    // Typed without Turkish letters, as many phone keyboards are used.
+    await page.getByLabel('Soru ara').fill('kapi acik');
     await expect(results).toHaveText([/Kapı açık bekleme süresi/]);
     await page.getByRole('button', { name: 'Temizle' }).click();
     await expect(results).toHaveCount(4);
@@ -272,6 +279,18 @@ test.describe('technical support', () => {
       'Lütfen Anasayfadaki alt sekmeden Profil sayfasına giderek telefon numaranızı girip, onaylayınız.',
     );
     await expect(page.getByText('Soru ve Cevaplar')).toBeVisible();
+  });
+
+  test('with no Turkish voice the read-aloud says so and returns its button', async ({ page, stack }) => {
+    await stubSpeech(page, { turkishVoice: false });
+    await startAt(page, stack, wednesday(11));
+    await signInAndOpenCategories(page);
+    await openCategory(page);
+    const card = await openCard(page);
+    await card.getByRole('button', { name: 'Cevabı Dinle' }).click();
+    await expect(page.getByText('Bu cihazda Türkçe ses bulunamadı, cevap sesli okunamıyor.')).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Cevabı Dinle' })).toBeVisible();
+    expect((await speechLog(page)).spoken).toEqual([]);
   });
 
   test('a category of 2,000 questions is built a page at a time', async ({ page }) => {

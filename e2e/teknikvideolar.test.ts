@@ -19,8 +19,9 @@ test.describe('technical videos', () => {
       .toContain('istatistik/Teknik Videolar');
 
     const field = page.getByLabel('Etiket ara');
-    await field.fill('pa');
-    await expect(page.getByRole('option')).toHaveText('pano');
+    await field.pressSequentially('PA');
+    await expect(page.getByRole('option')).toHaveText(['pano', 'parametre']);
+    await expect(page.getByRole('option', { selected: true })).toHaveText('pano');
     await field.press('Enter');
     await expect(rows(page)).toHaveText(withTags('pano'));
 

@@ -147,17 +147,28 @@ test.describe('products', () => {
     await page.clock.setFixedTime(moment);
     await openProduct(page);
     await detail(page).getByRole('button', { name: 'Ürün Talep' }).click();
-    await expect(shownPage(page, 'Ürün Talep').getByText('Lütfen listeden seçim yapınız')).toBeVisible();
+    const request = shownPage(page, 'Ürün Talep');
+    // The request starts with the product it was opened from.
+    await expect(request.locator('ion-card-title')).toHaveText([PRODUCT]);
+    await expect(request.getByPlaceholder('Adet')).toHaveValue('1');
 
-    await addProduct(page, 'TVK-400 Kumanda Kartı', '2');
-    await addProduct(page, 'TRV-5 Acil Kurtarma Ünitesi', '3');
+    await addProduct(page, 'TRV-5 Acil Kurtarma Ünitesi', '-3');
+    await request.getByRole('button', { name: 'Talebi Gönder' }).click();
+    await expect(page.getByText('Lütfen her ürün için en az 1 olan bir tam sayı giriniz.')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const wrong = request.getByPlaceholder('Adet').last();
+    await expect(wrong).toHaveAttribute('aria-invalid', 'true');
+    await expect(wrong).toBeFocused();
+    await wrong.fill('3');
+    await expect(wrong).toHaveAttribute('aria-invalid', 'false');
+    await request.getByPlaceholder('Adet').first().fill('2');
     await sendRequest(page);
 
     await expect(detail(page)).toBeVisible();
     await expectSent(
       stack,
       [
-        ['TVK-400 Kumanda Kartı', '2'],
+        [PRODUCT, '2'],
         ['TRV-5 Acil Kurtarma Ünitesi', '3'],
       ],
       wholeMinute(moment, 'Europe/Istanbul'),

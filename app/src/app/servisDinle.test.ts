@@ -1,18 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mobilAyarRow } from '../models/fixtures';
 import type { SpeechEngine, SpeechSettings } from '../platform/textToSpeech';
-import { CEVABI_DINLE, DURDUR, ServisDinle } from './servisDinle';
+import { shortNoticeSlot } from '../shared/notices/shortNotice';
+import { CEVABI_DINLE, DURDUR, SES_YOK, ServisDinle } from './servisDinle';
+
+/** The engine's promises settle on later turns of the event loop. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Stands in for the device's voice: records what it was asked and ends utterances on demand. */
-function fakeEngine() {
+function fakeEngine({ turkish = true, speakFails = false } = {}) {
   const spoken: string[] = [];
   let settings: SpeechSettings | undefined;
   let onComplete: (() => void) | undefined;
   let stops = 0;
   const engine: SpeechEngine = {
     configure: async (next) => void (settings = next),
-    isLanguageAvailable: async () => true,
-    speak: async (text) => void spoken.push(text),
+    isLanguageAvailable: async (language) => turkish && language === 'tr-TR',
+    speak: async (text) => {
+      if (speakFails) throw new Error('synthesis-failed');
+      spoken.push(text);
+    },
     stop: async () => void stops++,
     setCompletionHandler: (handler) => void (onComplete = handler),
   };
@@ -32,6 +39,7 @@ const settingsBody = (...rows: Array<[string, string]>) =>
 let voice: ReturnType<typeof fakeEngine>;
 beforeEach(() => {
   voice = fakeEngine();
+  shortNoticeSlot.hide();
 });
 
 const notifierWith = (body: string) => new ServisDinle(voice.engine, async () => body);
@@ -79,10 +87,12 @@ describe('the read-aloud button', () => {
 
     dinle.press('Kapı kontağını kontrol edin.');
     expect([dinle.servisDinleButton, dinle.servisDinleDurumIcon]).toEqual([DURDUR, 'stop']);
+    await settle();
     expect(voice.spoken).toEqual(['Kapı kontağını kontrol edin.']);
 
     dinle.press('başka bir cevap');
     expect([dinle.servisDinleButton, dinle.servisDinleDurumIcon]).toEqual([CEVABI_DINLE, 'play']);
+    await settle();
     expect(voice.spoken).toHaveLength(1); // a second card's press stops, it does not start its answer
     expect(voice.stops()).toBe(1);
     expect(changes).toHaveBeenCalledTimes(2);
@@ -102,5 +112,33 @@ describe('the read-aloud button', () => {
     dinle.press('cevap');
     voice.finishUtterance();
     expect(dinle.servisDinleButton).toBe(DURDUR);
+  });
+});
+
+describe('with no voice to read in', () => {
+  it.each([
+    ['no Turkish voice on the device', { turkish: false }],
+    ['an engine that fails to speak', { speakFails: true }],
+  ])('%s: says so and returns the button to "Cevabı Dinle"', async (_case, engine) => {
+    voice = fakeEngine(engine);
+    const dinle = notifierWith(settingsBody(['ServisCanliDinle', '1']));
+    await dinle.ButtonState();
+    dinle.press('cevap');
+    expect(dinle.servisDinleButton).toBe(DURDUR);
+    await settle();
+    expect([dinle.servisDinleButton, dinle.servisDinleDurumIcon]).toEqual([CEVABI_DINLE, 'play']);
+    expect(shortNoticeSlot.value?.notice.text).toBe(SES_YOK);
+    expect(voice.spoken).toEqual([]);
+  });
+
+  it('tells nothing about an utterance the user had already stopped', async () => {
+    voice = fakeEngine({ turkish: false });
+    const dinle = notifierWith(settingsBody(['ServisCanliDinle', '1']));
+    await dinle.ButtonState();
+    dinle.press('cevap');
+    dinle.press('cevap');
+    await settle();
+    expect(dinle.servisDinleButton).toBe(CEVABI_DINLE);
+    expect(shortNoticeSlot.value).toBeNull();
   });
 });

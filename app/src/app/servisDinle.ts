@@ -4,11 +4,17 @@ import { debugLog } from '../core/debugLog';
 import { mobilAyarlarModelFromJson } from '../models/mobilAyarlar';
 import { currentPlatform } from '../platform/appInfo';
 import { createPluginSpeechEngine, type SpeechEngine } from '../platform/textToSpeech';
+import { showShortNotice } from '../shared/notices/shortNotice';
 
 export const CEVABI_DINLE = 'Cevabı Dinle';
 export const DURDUR = 'Durdur';
 
 export type ServisDinleMark = 'play' | 'stop';
+
+/** A phone without a Turkish voice, or a browser with no voice at all, cannot read the answer. */
+export const SES_YOK = 'Bu cihazda Türkçe ses bulunamadı, cevap sesli okunamıyor.';
+
+const TURKCE = 'tr-TR';
 
 /** The mobile setting that switches the read-aloud on ("1") and off ("0"). */
 const SWITCH_ROW = 'ServisCanliDinle';
@@ -22,6 +28,8 @@ export class ServisDinle extends ChangeNotifier {
   servisDinleDurumIcon: ServisDinleMark = 'play';
   /** Changed without notifying: cards read it when they are drawn next. */
   visible = true;
+  /** Counts the starts and stops, so that a failure of an utterance already stopped is not told. */
+  private okuma = 0;
 
   constructor(
     private readonly engine: SpeechEngine = createPluginSpeechEngine(),
@@ -45,7 +53,7 @@ export class ServisDinle extends ChangeNotifier {
 
   private async _servisCevapDinleAyarlar(): Promise<void> {
     await this.engine.configure({
-      language: 'tr-TR',
+      language: TURKCE,
       rate: currentPlatform() === 'ios' ? 0.5 : 0.6,
       volume: 1.0,
       pitch: 1.0,
@@ -56,7 +64,7 @@ export class ServisDinle extends ChangeNotifier {
         options: ['allowBluetooth', 'allowBluetoothA2DP', 'mixWithOthers'],
       },
     });
-    await this.engine.isLanguageAvailable('tr-TR');
+    await this.engine.isLanguageAvailable(TURKCE);
     this.engine.setCompletionHandler(() => this.completed());
   }
 
@@ -71,11 +79,29 @@ export class ServisDinle extends ChangeNotifier {
     }
   }
 
+  /**
+   * Reads the answer. Without a Turkish voice the engine would take the text and stay silent, with the
+   * button on "Durdur" for good; so the voice is asked for first, and when there is none, or the engine
+   * fails, the user is told and the button returns.
+   */
   servisCevapDinle(text: string): void {
-    this.engine.speak(text).catch((error: unknown) => debugLog('speech failed:', error));
+    const mine = ++this.okuma;
+    const read = async () => {
+      if (!(await this.engine.isLanguageAvailable(TURKCE))) throw new Error('no Turkish voice');
+      await this.engine.speak(text);
+    };
+    read().catch((error: unknown) => {
+      debugLog('speech failed:', error);
+      if (mine !== this.okuma) return;
+      this.servisDinleButton = CEVABI_DINLE;
+      this.servisDinleDurumIcon = 'play';
+      this.notifyListeners();
+      showShortNotice(SES_YOK, { long: true });
+    });
   }
 
   servisCevapDinlemeyidurdur(): void {
+    this.okuma++;
     this.engine.stop().catch((error: unknown) => debugLog('speech stop failed:', error));
   }
 

@@ -1,10 +1,24 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useValue } from '../shared/notices/valueNotifier';
-import { appClosed } from './appExit';
+import { appClosed, reopenApp } from './appExit';
 import './AppClosedGate.css';
 
+/**
+ * What a browser tab shows once the app has been closed: a tab cannot close itself, and a blank page
+ * would look broken, so it says that the app is closed and offers to open it again.
+ */
 export function AppClosedScreen() {
-  return <div className="app-closed" data-testid="app-closed" />;
+  const button = useRef<HTMLButtonElement>(null);
+  // The control that was focused has gone with the app; the keyboard lands on the way back.
+  useEffect(() => button.current?.focus(), []);
+  return (
+    <main className="app-closed" data-testid="app-closed">
+      <p className="app-closed__metin">Uygulama kapatıldı.</p>
+      <button ref={button} type="button" className="app-closed__ac" onClick={reopenApp}>
+        Uygulamayı Aç
+      </button>
+    </main>
+  );
 }
 
 /**

@@ -1,10 +1,16 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppClosedGate } from './AppClosedGate';
-import { appClosed, closeApp } from './appExit';
+import { appClosed, closeApp, reopenApp } from './appExit';
+
+// Opening again reloads the page, which jsdom cannot do.
+vi.mock('./appExit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./appExit')>()),
+  reopenApp: vi.fn(),
+}));
 
 // The phone's own exit cannot run here; on the web the plugin has no exit at all.
 vi.mock('@capacitor/app', () => ({ App: { exitApp: vi.fn(() => Promise.resolve()) } }));
@@ -29,8 +35,13 @@ describe('closing the app', () => {
     act(closeApp);
     expect(screen.queryByText('Anasayfa')).toBeNull();
     expect(onEnd).toHaveBeenCalledOnce();
-    expect(screen.getByTestId('app-closed')).toBeTruthy();
+    expect(screen.getByText('Uygulama kapatıldı.')).toBeTruthy();
     expect(App.exitApp).not.toHaveBeenCalled();
+
+    const reopen = screen.getByRole('button', { name: 'Uygulamayı Aç' });
+    expect(document.activeElement).toBe(reopen);
+    fireEvent.click(reopen);
+    expect(reopenApp).toHaveBeenCalledOnce();
   });
 
   it('on a phone asks the platform to end the app', () => {

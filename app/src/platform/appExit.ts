@@ -12,3 +12,8 @@ export function closeApp(): void {
   }
   appClosed.value = true;
 }
+
+/** On the web the closed app opens again as it does on a phone: from its start, with a fresh page. */
+export function reopenApp(): void {
+  window.location.reload();
+}

@@ -183,6 +183,17 @@ export class APIHttpService extends ChangeNotifier implements Registrable {
     void durumlariIsle(SERVIS_TALEP_TAKIBI, this.servisTalepListesi).catch(() => undefined);
   }
 
+  /**
+   * A survey for this request has just been sent: the list says so at once, so that its button does
+   * not offer the survey again until the next load brings the backend's own mark.
+   */
+  degerlendirildiIsaretle(request: GetServisTalepListesi): void {
+    this.servisTalepListesi = this.servisTalepListesi.map((entry) =>
+      entry.id === request.id ? { ...entry, MusteriServisDegerlendirme: '1' } : entry,
+    );
+    this.notifyListeners();
+  }
+
   async teknikDestekKetegoriListeGetir(): Promise<void> {
     const answer = await API.getTeknikDestekUrunler();
     // The category answer is UTF-8 whatever its headers say.

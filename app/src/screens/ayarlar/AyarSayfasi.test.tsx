@@ -195,6 +195,15 @@ describe('the settings page', () => {
     await dismissOverlays();
   });
 
+  it('closes the error report by its named close control', async () => {
+    await showPage(profile({ Mail: DEMO }));
+    tap('Uygulama Hata Bildir');
+    const dialog = await openDialog('Hata Bildir');
+    // Ionic hands the button's role to its shadow part, out of the queries' reach.
+    fireEvent.click(dialog.querySelector('ion-button.dialog-kapat')!);
+    await dialogGone('Hata Bildir');
+  });
+
   it('"Çıkış" signs out at once, without a question', async () => {
     await showPage(profile());
     tap('Çıkış');

@@ -306,6 +306,21 @@ const completed = () =>
   expect.poll(() => notices, { timeout: 10_000 }).toContain('İndirme işlemi tamamlandı.');
 
 describe('downloads', () => {
+  it('takes "indiriliyor.." away as soon as the download’s own notice says it has ended', async () => {
+    const { downloadNotice } = await import('../../platform/downloads/downloadNotice');
+    // The end's report reaches the view a moment after the download's notice has changed.
+    const atTheEnd = new Promise<string | undefined>((resolve) => {
+      const stop = downloadNotice.subscribe(() => {
+        if (downloadNotice.value?.status !== 'complete') return;
+        stop();
+        setTimeout(() => resolve(shortNoticeSlot.value?.notice.text), 0);
+      });
+    });
+    const { oturum } = session(DOKUMANLAR);
+    await oturum.indirmeIstendi(webdav('/Dok%C3%BCmanlar/Kullan%C4%B1m%20K%C4%B1lavuzu.pdf'));
+    expect(await atTheEnd).toBe('İndirme işlemi tamamlandı.');
+  });
+
   it.each([
     [
       'a PDF into Dokümanlar',

@@ -1,6 +1,7 @@
 import { IonButton, IonModal, IonTextarea } from '@ionic/react';
 import { useState } from 'react';
 import { hataBildirimiGonder } from '../home/hataBildirimiGonder';
+import { DialogKapat } from '../../shared/DialogKapat';
 import '../../shared/dialog.css';
 import { cevrimdisiReddet } from '../../shared/cevrimdisiYazma';
 
@@ -35,6 +36,7 @@ export function GirisHataBildirDialog({ isOpen, onClose, typedEmail }: Props) {
     >
       <div className="app-dialog-body">
         <h2>Hata Bildir</h2>
+        <DialogKapat onClose={onClose} />
         <IonTextarea
           label="Hatayı ve mail adresinizi giriniz."
           labelPlacement="stacked"

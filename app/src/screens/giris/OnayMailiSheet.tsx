@@ -1,4 +1,5 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { DialogKapat } from '../../shared/DialogKapat';
 import { keyOutline, mailOutline, sendOutline, warningOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { AuthService } from '../../core/auth';
@@ -73,6 +74,7 @@ export function OnayMailiSheet({ isOpen, onClose, auth }: Props) {
           void talepEt();
         }}
       >
+        <DialogKapat onClose={onClose} />
         <p>Onay maili almak için lütfen kullanıcı adı ve şifrenizi giriniz.</p>
         <IconInput
           label="E-Mail"

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { profile } from '../../models/fixtures';
 import type { AppLifecycleState } from '../../platform/appLifecycle';
@@ -108,6 +108,20 @@ describe('main menu tiles', () => {
     await Promise.resolve();
     expect(opened).toEqual([]);
     expect(barNoticeSlot.value).toBeNull();
+  });
+
+  it('marks the gated tiles locked for an unconfirmed phone, in their names too, and drops the lock once confirmed', () => {
+    withProfile('onaylanmadı');
+    render(<Anasayfa controller={controller} />);
+    const names = () => screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'));
+    expect(names()).toEqual([null, 'Sayfa, kilitli', 'Anlık, kilitli', null]);
+    expect(document.querySelectorAll('.anasayfa-tile__kilit')).toHaveLength(2);
+    act(() => {
+      withProfile('onaylandı');
+      controller.notifyListeners();
+    });
+    // The page tile keeps the value of the page it was drawn with, as its tap does.
+    expect(names()).toEqual([null, 'Sayfa, kilitli', null, null]);
   });
 
   it('keeps an empty place in the grid, so the tiles after it stay where they are', () => {

@@ -1,13 +1,14 @@
 import { IonBadge, IonIcon, IonRippleEffect } from '@ionic/react';
-import { alert } from 'ionicons/icons';
+import { alert, lockClosed } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { useNotifier } from '../../core/changeNotifier';
 import { onAppLifecycle, type AppLifecycleState } from '../../platform/appLifecycle';
 import type { APIHttpService } from '../../services/apiHttpService';
 import { useAnketYeri } from '../../shared/anketYeri';
 import { useGorulmemisDegisiklikler } from '../../shared/durumTakibi/durumTakibi';
 import { useIslemBekleyenSayisi } from '../tamirsorgu/onayBekleyenler';
 import { pushLazy } from '../../shared/pushLazy';
-import { MENU_REFUSAL, phoneGateRefuses, showPhoneRefusal } from './gate';
+import { kilitliAd, MENU_REFUSAL, phoneGateRefuses, showPhoneRefusal } from './gate';
 import { MENU_TILES, type MenuTile } from './menuEntries';
 import './Anasayfa.css';
 
@@ -66,6 +67,11 @@ export function Anasayfa({ controller }: Props) {
     [controller],
   );
 
+  // The lock follows the controller's value as it is drawn; the tap itself reads it afresh.
+  const drawnValue = useNotifier(controller, (c) => (c.profile ? String(c.profile.TelefonOnay) : undefined));
+  const locked = (tile: MenuTile) =>
+    tile.gate !== undefined && phoneGateRefuses(tile.gate === 'page' ? pageValue : drawnValue);
+
   function open(tile: MenuTile): void {
     if (tile.gate) {
       if (tile.gate === 'current' && !controller.profile) return;
@@ -90,8 +96,12 @@ export function Anasayfa({ controller }: Props) {
             type="button"
             className="anasayfa-tile ion-activatable"
             style={{ background: tile.colour }}
+            aria-label={locked(tile) ? kilitliAd(tile.label) : undefined}
             onClick={() => open(tile)}
           >
+            {locked(tile) && (
+              <IonIcon className="anasayfa-tile__kilit" icon={lockClosed} aria-hidden="true" />
+            )}
             <IonIcon icon={tile.icon} aria-hidden="true" />
             <span>{tile.label}</span>
             {tile.degisiklikler && <DegisiklikRozeti tur={tile.degisiklikler} />}

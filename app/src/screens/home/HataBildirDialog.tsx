@@ -1,6 +1,7 @@
 import { IonButton, IonInput, IonModal, IonTextarea } from '@ionic/react';
 import type { APIHttpService } from '../../services/apiHttpService';
 import { showBarNotice } from '../../shared/notices/barNotice';
+import { DialogKapat } from '../../shared/DialogKapat';
 import '../../shared/dialog.css';
 import { cevrimdisiReddet } from '../../shared/cevrimdisiYazma';
 import { hataBildirimiGonder } from './hataBildirimiGonder';
@@ -57,6 +58,7 @@ export function HataBildirDialog({
     >
       <div className="app-dialog-body">
         <h2>Hata Bildir</h2>
+        <DialogKapat onClose={onClose} />
         <IonInput
           label="E-Mail"
           labelPlacement="stacked"

@@ -1,10 +1,10 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
-import { alertCircleOutline, closeCircleOutline } from 'ionicons/icons';
-import { useRef, type ReactNode } from 'react';
+import { alertCircleOutline, closeCircleOutline, lockClosed } from 'ionicons/icons';
+import { useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { settings } from '../../core/settings';
 import { askToExit } from '../../shared/notices/questionDialog';
 import { pushLazy } from '../../shared/pushLazy';
-import { DRAWER_REFUSAL, phoneGateRefuses, showPhoneRefusal } from './gate';
+import { DRAWER_REFUSAL, kilitliAd, phoneGateRefuses, showPhoneRefusal } from './gate';
 import { DRAWER_FEATURES, type DrawerEntry } from './menuEntries';
 import './HomeDrawer.css';
 
@@ -15,20 +15,58 @@ interface Props {
   onErrorReport: () => void;
 }
 
-function DrawerItem({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
+interface DrawerItemProps {
+  icon: string;
+  label: string;
+  /** The entry needs a confirmed phone, which the user has not: it carries a lock and says so. */
+  locked?: boolean;
+  onClick: () => void;
+}
+
+function DrawerItem({ icon, label, locked = false, onClick }: DrawerItemProps) {
   return (
-    <IonItem button detail={false} lines="full" onClick={onClick}>
+    <IonItem
+      button
+      detail={false}
+      lines="full"
+      aria-label={locked ? kilitliAd(label) : undefined}
+      onClick={onClick}
+    >
       <span className="drawer-mark" slot="start" aria-hidden="true">
         <IonIcon icon={icon} />
       </span>
       <IonLabel>{label}</IonLabel>
+      {locked && <IonIcon className="drawer-kilit" slot="end" icon={lockClosed} aria-hidden="true" />}
     </IonItem>
   );
 }
 
+/** A building's "No:" stays on the line of its number ("No: 7"), however narrow the drawer. */
+const noBreakAfterNumberSign = (line: string): string => line.replace(/\b(No[:.])\s+(?=\d)/g, '$1\u00a0');
+
 /** The address setting is written with commas where its lines break. */
 const addressLines = (address: string): ReactNode[] =>
-  address.split(/,\s*/).map((line, index) => (index === 0 ? line : [<br key={index} />, line]));
+  address
+    .split(/,\s*/)
+    .map(noBreakAfterNumberSign)
+    .map((line, index) => (index === 0 ? line : [<br key={index} />, line]));
+
+/**
+ * Tab goes round the drawer's entries. Ionic keeps the focus inside an open drawer, but a Tab from its
+ * last entry left the focus on that entry for good; from the last the focus now goes to the first, and
+ * Shift+Tab from the first to the last.
+ */
+function cycleFocus(event: KeyboardEvent<HTMLIonMenuElement>): void {
+  if (event.key !== 'Tab') return;
+  const entries = [...event.currentTarget.querySelectorAll<HTMLElement>('ion-item')];
+  const [first, last] = [entries[0], entries.at(-1)];
+  const from = document.activeElement;
+  const to = !event.shiftKey && from === last ? first : event.shiftKey && from === first ? last : undefined;
+  if (!to) return;
+  event.preventDefault();
+  // An entry's focusable button lives in its shadow root; the entry itself takes no focus.
+  (to.shadowRoot?.querySelector<HTMLElement>('.item-native') ?? to).focus();
+}
 
 /** The drawer of the home shell: features, the error report, the app's exit and the contact data. */
 export function HomeDrawer({ contentId, shellValue, onErrorReport }: Props) {
@@ -52,7 +90,14 @@ export function HomeDrawer({ contentId, shellValue, onErrorReport }: Props) {
   }
 
   return (
-    <IonMenu ref={menu} contentId={contentId} type="overlay" className="home-drawer">
+    <IonMenu
+      ref={menu}
+      contentId={contentId}
+      type="overlay"
+      className="home-drawer"
+      aria-label="Yan menü"
+      onKeyDown={cycleFocus}
+    >
       <IonContent>
         <div className="drawer-header">
           <img src="images/torvanalogo.png" alt="Torvana Elektronik" width={96} height={96} />
@@ -63,6 +108,7 @@ export function HomeDrawer({ contentId, shellValue, onErrorReport }: Props) {
               key={entry.id}
               icon={entry.icon}
               label={entry.label}
+              locked={entry.gated && phoneGateRefuses(shellValue)}
               onClick={() => void openEntry(entry)}
             />
           ))}

@@ -12,6 +12,9 @@ export function phoneGateRefuses(value: string | undefined): boolean {
   return value === NOT_CONFIRMED;
 }
 
+/** A locked place says so in its name, as its lock mark shows it; a "\n" of a tile's label is a blank. */
+export const kilitliAd = (label: string): string => `${label.replace(/\n/g, ' ')}, kilitli`;
+
 export function showPhoneRefusal(message: string): void {
   BarNotice.show(message, 'Telefon Onay');
 }

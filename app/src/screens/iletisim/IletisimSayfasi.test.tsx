@@ -121,17 +121,25 @@ describe('the contact screen', () => {
     expect(picture?.getAttribute('src')).toBe('images/Whatsapp-icon.png');
   });
 
-  it.each<PlatformName>(['web', 'ios'])('on %s shows no button at all', (name) => {
-    platform.name = name;
-    loadConfiguration({
-      whatsappNumber: '905326140147',
-      whatsappTitle: 'WhatsApp Destek Hattı',
-      bolgeListesi: REGIONS,
-    });
-    showScreen();
-    expect(shownEntries()).toHaveLength(7);
-    expect(document.querySelectorAll('ion-button:not([aria-label="Geri"])')).toHaveLength(0);
-  });
+  it.each<PlatformName>(['web', 'ios'])(
+    'on %s offers the calls and the mail, but not the chat',
+    async (name) => {
+      platform.name = name;
+      loadConfiguration({
+        whatsappNumber: '905326140147',
+        whatsappTitle: 'WhatsApp Destek Hattı',
+        bolgeListesi: REGIONS,
+      });
+      showScreen();
+      expect(shownEntries()).toHaveLength(7);
+      expect(buttonsOf('Telefon')).toEqual(['Ara']);
+      expect(buttonsOf('E-Mail')).toEqual(['Mail']);
+      expect(buttonsOf('WhatsApp Destek Hattı')).toEqual([]);
+      expect(buttonsOf('Marmara Bölgesi')).toEqual(['Ara']);
+      fireEvent.click(within(entry('Marmara Bölgesi')).getByText('Ara'));
+      await expect.poll(() => followed).toEqual(['tel:<0532 614 27 80>']);
+    },
+  );
 
   it('redraws when the controller brings the configuration and the regions', () => {
     showScreen();

@@ -23,6 +23,7 @@ import { callAddress, launcher, whatsappAddress } from '../../platform/launcher'
 import { APIHttpService } from '../../services/apiHttpService';
 import './IletisimSayfasi.css';
 import { SayfaBasligi } from '../../shared/SayfaBasligi';
+import { DialogKapat } from '../../shared/DialogKapat';
 import { ListeYenileyici } from '../../shared/kayitli/ListeYenileyici';
 import { useKayitliVeri } from '../../shared/kayitli/useKayitliVeri';
 
@@ -46,6 +47,11 @@ interface EntryAction {
   icon?: string;
   /** Absent while there is nothing to open yet. */
   run: (() => Promise<void>) | undefined;
+  /**
+   * Calls and mails ("tel:", "mailto:") open on every platform; the messenger's address only on
+   * Android, where the app hands it to the installed messenger.
+   */
+  androidOnly?: true;
 }
 
 interface ContactEntry {
@@ -104,6 +110,7 @@ function companyEntries(values: ControllerValues, openMailChooser: () => void): 
       lines: [company.whatsappNumber, 'Not : Yalnızca WhatsApp üzerinden gelen taleplere cevap verilir'],
       action: {
         label: 'Git',
+        androidOnly: true,
         run: whatsappNumber === undefined ? undefined : () => _launchURL(whatsappAddress(whatsappNumber)),
       },
     },
@@ -123,13 +130,14 @@ function regionEntry(contact: BolgeBilgiModel, index: number): ContactEntry {
 
 interface EntryRowProps {
   entry: ContactEntry;
-  withButton: boolean;
+  android: boolean;
   /** The last entry of a group has no rule of its own: the group's end is marked otherwise. */
   last: boolean;
 }
 
-function EntryRow({ entry, withButton, last }: EntryRowProps) {
+function EntryRow({ entry, android, last }: EntryRowProps) {
   const { mark, action } = entry;
+  const withButton = action !== undefined && (android || !action.androidOnly);
   return (
     <IonItem lines={last ? 'none' : 'inset'} className="iletisim-satir">
       {'icon' in mark ? (
@@ -167,8 +175,11 @@ function MailSecimSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => v
       onDidDismiss={onClose}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
+      // Ionic's handle is a 36×5 target with a fixed English name; the close control replaces it.
+      handle={false}
     >
       <div className="iletisim-mail-sheet-govde">
+        <DialogKapat onClose={onClose} />
         {companyEmails.map((address) => (
           <IonCard
             key={address}
@@ -203,12 +214,11 @@ export default function IletisimSayfasi() {
     bolgeListesi: kopya?.bolgeListesi ?? canli.bolgeListesi,
   };
   const [mailChooserOpen, setMailChooserOpen] = useState(false);
-  // Calls, mails and chats are started only from the Android app.
-  const withButtons = currentPlatform() === 'android';
+  const android = currentPlatform() === 'android';
 
   const rows = (entries: readonly ContactEntry[]) =>
     entries.map((entry, index) => (
-      <EntryRow key={entry.key} entry={entry} withButton={withButtons} last={index === entries.length - 1} />
+      <EntryRow key={entry.key} entry={entry} android={android} last={index === entries.length - 1} />
     ));
 
   return (
@@ -216,13 +226,7 @@ export default function IletisimSayfasi() {
       <SayfaBasligi baslik="İletişim" />
       <IonContent className="iletisim">
         <ListeYenileyici {...kayitli} />
-        {/* Without the call buttons the list has nothing to focus; the keyboard scrolls it from here. */}
-        <IonCard
-          className="iletisim-kart"
-          role="region"
-          aria-label="İletişim"
-          tabIndex={withButtons ? undefined : 0}
-        >
+        <IonCard className="iletisim-kart" role="region" aria-label="İletişim">
           <IonList>
             {rows(companyEntries(values, () => setMailChooserOpen(true)))}
             <hr className="iletisim-ayrac" aria-hidden="true" />

@@ -29,6 +29,7 @@ let KayitolEkran: typeof import('./KayitolEkran').default;
 let nav: typeof import('../../shared/navigator');
 let NoticeHost: typeof import('../../shared/notices/NoticeHost').NoticeHost;
 let notices: typeof import('../../shared/notices/shortNotice');
+let barNoticeSlot: typeof import('../../shared/notices/barNotice').barNoticeSlot;
 let openQuestions: typeof import('../../shared/notices/questionDialog').openQuestions;
 let StoreKeys: typeof import('../../core/localStore').StoreKeys;
 const memory = new Map<string, string>();
@@ -42,6 +43,7 @@ beforeAll(async () => {
   nav = await import('../../shared/navigator');
   ({ NoticeHost } = await import('../../shared/notices/NoticeHost'));
   notices = await import('../../shared/notices/shortNotice');
+  ({ barNoticeSlot } = await import('../../shared/notices/barNotice'));
   ({ openQuestions } = await import('../../shared/notices/questionDialog'));
   const { setIdTokenSource } = await import('../../services/backendRequest');
   // Once the provider has created the account, its session gives the new user's token.
@@ -77,6 +79,7 @@ beforeEach(() => {
   auth.register.mockResolvedValue({ uid: 'yeni-kullanici' });
   notices.shortNoticeSlot.hide();
   notices.snackbarSlot.hide();
+  barNoticeSlot.hide();
   openQuestions.value = [];
 });
 
@@ -220,6 +223,35 @@ describe('registration form rules', () => {
     await waitFor(() => expect(fieldMessages()).toEqual({}));
   });
 
+  it.each([
+    { label: 'Firma', valid: 'EGE', rest: ['Adınız', 'Soyadınız', 'E-Mail', 'Şifre'] },
+    { label: 'Adınız', valid: 'D', rest: ['Firma', 'Soyadınız', 'E-Mail', 'Şifre'] },
+    { label: 'Soyadınız', valid: 'T', rest: ['Firma', 'Adınız', 'E-Mail', 'Şifre'] },
+    { label: 'Şifre', valid: 'kayit1234', rest: ['Firma', 'Adınız', 'Soyadınız', 'E-Mail'] },
+  ])(
+    'takes the message of $label away as soon as it is valid, leaving the others',
+    async ({ label, valid, rest }) => {
+      await showScreen();
+      press('Kayıt Ol');
+      await waitFor(() => expect(Object.keys(fieldMessages())).toHaveLength(5));
+      await type(label, valid);
+      await waitFor(() => expect(Object.keys(fieldMessages())).toEqual(rest));
+    },
+  );
+
+  it('keeps a message while the field is still not valid, and shows none before a submit', async () => {
+    await showScreen();
+    await type('Şifre', '123');
+    expect(fieldMessages()).toEqual({});
+    press('Kayıt Ol');
+    await waitFor(() => expect(fieldMessages()['Şifre']).toBe('Parola 6 karakterden fazla olmalı.'));
+    await type('Şifre', '12345');
+    await settle();
+    expect(fieldMessages()['Şifre']).toBe('Parola 6 karakterden fazla olmalı.');
+    await type('Adınız', '');
+    expect(fieldMessages()['Adınız']).toBe('Lütfen adınızı giriniz.');
+  });
+
   it('counts a trailing blank out of the password', async () => {
     await showScreen();
     await fillIn({ sifre: '12345 ' });
@@ -244,6 +276,19 @@ describe('consent to the privacy notice', () => {
     expect(stack.requestsTo(REGISTER_PATH)).toHaveLength(0);
     expect(auth.register).not.toHaveBeenCalled();
     expect(registerButtonShown()).toBe(true);
+  });
+
+  it('is named by the box itself as the reason, until the box is ticked', async () => {
+    await showScreen();
+    await fillIn();
+    expect(descriptionOf(checkbox())).toBe('');
+    press('Kayıt Ol');
+    await waitFor(() =>
+      expect(descriptionOf(checkbox())).toBe('Kayıt için Kvkk şartlarını okuyup kabul etmeniz gerekir.'),
+    );
+    await giveConsent();
+    expect(descriptionOf(checkbox())).toBe('');
+    expect(screen.queryByText('Kayıt için Kvkk şartlarını okuyup kabul etmeniz gerekir.')).toBeNull();
   });
 
   it.each([
@@ -318,6 +363,11 @@ describe('registration sequence', () => {
     expect(registering()).toBe(true);
     expect(registerButtonShown()).toBe(false);
     expect(notices.snackbarSlot.value).toBeNull();
+    // The new user is told what comes next: confirming the phone opens the locked places.
+    expect(barNoticeSlot.value?.notice).toMatchObject({
+      title: 'Kaydınız tamamlandı',
+      message: expect.stringContaining('telefon numaranızı Profil sayfasından onayladığınızda'),
+    });
   });
 
   it.each([

@@ -10,10 +10,12 @@ import { IconInput } from '../../shared/IconInput';
 import { SifreAlani } from '../../shared/SifreAlani';
 import { navigator } from '../../shared/navigator';
 import { askToExit } from '../../shared/notices/questionDialog';
+import { showBarNotice } from '../../shared/notices/barNotice';
 import { showShortNotice, showSnackbar } from '../../shared/notices/shortNotice';
 import { TextFieldSearch } from '../../shared/TextFieldListSelect';
 import { kayitOl, kayitRedMesaji } from './kayitIslemi';
 import {
+  alanHatasi,
   BOS_KAYIT_FORMU,
   emailKurali,
   kayitFormuHatalari,
@@ -29,6 +31,16 @@ interface Props {
 }
 
 const ONAY_EKSIK = "Lütfen 'Kişisel Verileri Koruma Kanunu' şartlarını okuyup kabul ediniz.";
+const ONAY_EKSIK_ID = 'kayitol-onay-eksik';
+
+/** A new user lands in the home shell with the gated places locked; this says how to open them. */
+const kayitTamamlandi = (): void =>
+  showBarNotice({
+    title: 'Kaydınız tamamlandı',
+    message:
+      'Doğrulama bağlantısını mail adresinize gönderdik. Kilitli bölümler, telefon numaranızı Profil sayfasından onayladığınızda açılır.',
+    durationMs: 10_000,
+  });
 
 /**
  * The registration screen. A successful registration leads nowhere by itself: the provider reports the
@@ -41,6 +53,8 @@ export default function KayitolEkran({ toggleSayfa }: Props) {
   const [form, setForm] = useState<KayitFormu>(BOS_KAYIT_FORMU);
   const [messages, setMessages] = useState<KayitMesajlari>({});
   const [consent, setConsent] = useState(false);
+  // Set when a registration is refused for the missing consent, until the box is ticked.
+  const [consentMissing, setConsentMissing] = useState(false);
   const [registering, setRegistering] = useState(false);
   const [noticeOpen, setNoticeOpen] = useState(false);
   // Two quick taps must not stack two notices: the flag above only shows after the next draw.
@@ -56,8 +70,16 @@ export default function KayitolEkran({ toggleSayfa }: Props) {
 
   const loadingveri = () => setRegistering((shown) => !shown);
 
-  const change = (alan: KayitAlani) => (value: string) =>
+  // A field's message goes as soon as what is typed passes its rule; a new one waits for the next
+  // "Kayıt Ol" (the e-mail alone is checked at every change).
+  const change = (alan: KayitAlani) => (value: string) => {
     setForm((current) => ({ ...current, [alan]: value }));
+    setMessages((current) =>
+      current[alan] !== undefined && alanHatasi(alan, value) === undefined
+        ? { ...current, [alan]: undefined }
+        : current,
+    );
+  };
 
   function emailChanged(value: string): void {
     change('email')(value);
@@ -66,6 +88,7 @@ export default function KayitolEkran({ toggleSayfa }: Props) {
 
   async function kvkkMetniAc(): Promise<void> {
     setConsent(true);
+    setConsentMissing(false);
     if (opening.current) return;
     opening.current = true;
     setNoticeOpen(true);
@@ -93,12 +116,14 @@ export default function KayitolEkran({ toggleSayfa }: Props) {
     setMessages(found);
     if (Object.keys(found).length > 0) return;
     if (!consent) {
+      setConsentMissing(true);
       showShortNotice(ONAY_EKSIK, { textColor: '#ffffff', backgroundColor: '#000000' });
       return;
     }
     loadingveri();
     try {
       await kayitOl(form, auth);
+      kayitTamamlandi();
     } catch (error) {
       const message = kayitRedMesaji(error);
       // Any other failure, the backend's included, shows nothing and leaves the indicator on; switching
@@ -175,12 +200,18 @@ export default function KayitolEkran({ toggleSayfa }: Props) {
             <IonCheckbox
               checked={consent}
               aria-label="Kvkk şartlarını okudum kabul ediyorum"
+              aria-describedby={consentMissing ? ONAY_EKSIK_ID : undefined}
               onIonChange={(event) => consentChanged(event.detail.checked)}
             />
             <button type="button" className="kayitol-onay__metin" onClick={openNotice}>
               <span className="kayitol-onay__vurgu">Kvkk şartlarını</span> okudum kabul ediyorum
             </button>
           </div>
+          {consentMissing && (
+            <p id={ONAY_EKSIK_ID} className="kayitol-onay__hata">
+              Kayıt için Kvkk şartlarını okuyup kabul etmeniz gerekir.
+            </p>
+          )}
 
           {registering ? (
             <div className="giris-progress" role="status">

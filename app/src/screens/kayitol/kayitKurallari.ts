@@ -35,6 +35,9 @@ const KURALLAR: Readonly<Record<KayitAlani, (text: string) => string | undefined
   sifre: (text) => validatePassword(text.trim()),
 };
 
+/** The message of one field's rule for the text, or undefined when the text passes it. */
+export const alanHatasi = (alan: KayitAlani, text: string): string | undefined => KURALLAR[alan](text);
+
 /** The message of every field whose rule fails; an empty record for a valid form. */
 export function kayitFormuHatalari(form: KayitFormu): KayitMesajlari {
   const mesajlar: KayitMesajlari = {};

@@ -293,4 +293,27 @@ describe('the evaluation button', () => {
     options?.onCompleted?.({ score: 0, feedback: '' });
     expect(postEvaluation).toHaveBeenCalledWith(older, { score: 0, feedback: '' });
   });
+
+  it('marks a request rated as soon as its survey is sent, before the next load', async () => {
+    vi.mocked(showNetPromoterScore).mockClear();
+    answer = [
+      servisTalep({ id: '1008', DURUM: 'Servis Verildi' }),
+      servisTalep({ id: '1003', DURUM: 'Servis Verildi' }),
+    ];
+    await showList();
+    const rated = (number: string) => within(card(number)).queryByText('Değerlendirildi') !== null;
+    expect([rated('SRV/1008'), rated('SRV/1003')]).toEqual([false, false]);
+    pressEvaluation('SRV/1003');
+    const options = vi.mocked(showNetPromoterScore).mock.lastCall?.[0];
+    act(() => options?.onCompleted?.({ score: 9, feedback: '' }));
+
+    expect([rated('SRV/1008'), rated('SRV/1003')]).toEqual([false, true]);
+    expect(card('SRV/1003').querySelector('ion-button')?.getAttribute('aria-label')).toBe(
+      'Mobil Servisi Değerlendiriniz. Değerlendirildi. SRV/1003',
+    );
+    pressEvaluation('SRV/1003');
+    expect(barNoticeSlot.value?.notice).toMatchObject({ message: 'Değerlendirmeyi yaptınız.' });
+    expect(showNetPromoterScore).toHaveBeenCalledTimes(1);
+    expect(loads).toBe(1);
+  });
 });

@@ -86,7 +86,20 @@ export default function ServisTalepListesi() {
     });
     yenileme.current = refresh;
     refresh.startTimer();
-    return () => refresh.close();
+    // A survey sent from a card marks its request in the controller at once; the cards follow.
+    const unsubscribe = controller.subscribe(() =>
+      setGosterim((shown) =>
+        shown.loaded &&
+        shown.list !== controller.servisTalepListesi &&
+        controller.servisTalepListesi.length > 0
+          ? { ...shown, list: controller.servisTalepListesi }
+          : shown,
+      ),
+    );
+    return () => {
+      unsubscribe();
+      refresh.close();
+    };
   }, [controller]);
 
   const { list } = gosterim;

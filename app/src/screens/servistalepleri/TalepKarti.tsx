@@ -1,8 +1,8 @@
 import { IonButton, IonCard, IonIcon } from '@ionic/react';
-import { headset } from 'ionicons/icons';
+import { checkmarkCircle, headset } from 'ionicons/icons';
 import type { GetServisTalepListesi } from '../../models/servisTalep';
 import { BadgedMark } from '../../shared/BadgedMark';
-import { mobilServisiDegerlendir } from './degerlendirme';
+import { degerlendirildi, mobilServisiDegerlendir } from './degerlendirme';
 import { servisNo } from '../../models/servisTalep';
 import { talepTarihi } from './talepBicimi';
 import { textOn } from '../../theme/contrast';
@@ -36,6 +36,7 @@ export function TalepKarti({
 }) {
   const durum = talepDurumu(request.DURUM);
   const numara = servisNo(request);
+  const puanlandi = degerlendirildi(request);
   return (
     <IonCard className={degisti ? `talep-kart ${DURUM_DEGISTI_KARTI}` : 'talep-kart'}>
       {/* Ionic moves a label off its own elements; a plain one names the card for assistive tools. */}
@@ -63,15 +64,18 @@ export function TalepKarti({
           <Alan label="Ek Açıklama" value={request.EKACIKLAMA ?? ''} className="talep-alan--aciklama" />
         </div>
         <IonButton
-          className="talep-kart__degerlendir"
+          className={
+            puanlandi ? 'talep-kart__degerlendir talep-kart__degerlendir--yapildi' : 'talep-kart__degerlendir'
+          }
           fill="clear"
           expand="full"
           // Six cards read the same button; a screen reader's list of buttons tells them apart by number.
-          aria-label={`Mobil Servisi Değerlendiriniz. ${numara}`}
+          aria-label={`Mobil Servisi Değerlendiriniz. ${puanlandi ? 'Değerlendirildi. ' : ''}${numara}`}
           onClick={() => mobilServisiDegerlendir(request)}
         >
-          <IonIcon slot="start" icon={headset} aria-hidden="true" />
+          <IonIcon slot="start" icon={puanlandi ? checkmarkCircle : headset} aria-hidden="true" />
           Mobil Servisi Değerlendiriniz.
+          {puanlandi && <span className="talep-kart__degerlendirildi">Değerlendirildi</span>}
         </IonButton>
       </article>
     </IonCard>

@@ -1,5 +1,7 @@
 import { thumbsUp } from 'ionicons/icons';
+import { register } from '../../core/registry';
 import type { GetServisTalepListesi } from '../../models/servisTalep';
+import { APIHttpService } from '../../services/apiHttpService';
 import { postEvaluation } from '../../services/servisDegerlendirme';
 import { showBarNotice } from '../../shared/notices/barNotice';
 import { showSnackbar } from '../../shared/notices/shortNotice';
@@ -31,11 +33,15 @@ const UNRATABLE_STATES = new Map<string, string>([
   ['Ulaşılamadı', UNREACHABLE],
 ]);
 
+/** Whether the backend (or a survey sent since the last load) has this request rated. */
+export const degerlendirildi = (request: GetServisTalepListesi): boolean =>
+  request.MusteriServisDegerlendirme === '1';
+
 /** Any other state, known or not, counts as served and may be rated once. */
 export function degerlendirmeCevabi(request: GetServisTalepListesi): DegerlendirmeCevabi {
   const refusal = request.DURUM === null ? undefined : UNRATABLE_STATES.get(request.DURUM);
   if (refusal !== undefined) return { kind: 'engel', text: refusal };
-  if (request.MusteriServisDegerlendirme === '1') return { kind: 'bilgi', text: 'Değerlendirmeyi yaptınız.' };
+  if (degerlendirildi(request)) return { kind: 'bilgi', text: 'Değerlendirmeyi yaptınız.' };
   return { kind: 'anket' };
 }
 
@@ -66,7 +72,10 @@ function _showNPS(request: GetServisTalepListesi): Promise<void> {
     texts: konuluAnketMetinleri(LISTE_ANKET_METINLERI, request),
     thankYouIcon: thumbsUp,
     theme: npsDarkTheme,
-    onCompleted: (result) => postEvaluation(request, result),
+    onCompleted: (result) => {
+      postEvaluation(request, result);
+      register(APIHttpService, () => new APIHttpService()).degerlendirildiIsaretle(request);
+    },
   });
 }
 

@@ -119,7 +119,7 @@ describe('the repair form list', () => {
     const text = await screen.findByText(/bulunmamaktadır/);
     expect(text.textContent).toBe(
       "Onarımda 'Telefon' numaranıza kayıtlı bir ürün bulunmamaktadır. Eğer telefon numaranızla tamir " +
-        'talebi oluşturduysanız, lütfen mobildestek@torvana.com.tr adresine bilgileriniz ile beraber bavurunuz.',
+        'talebi oluşturduysanız, lütfen mobildestek@torvana.com.tr adresine bilgileriniz ile beraber başvurunuz.',
     );
     expect(text.querySelector('br')).not.toBeNull();
   });

@@ -18,7 +18,7 @@ import { TekrarDene } from '../../shared/TekrarDene';
 import { textOn } from '../../theme/contrast';
 import { belgeDurumu } from './belgeDurumlari';
 import { onayBekleyenleriIsle } from './onayBekleyenler';
-import { ibanGosterimi, ibanKopyasi, onarimTalepTarihi, tamirNo } from './tamirBicimi';
+import { ibanGosterimi, ibanKopyasi, ibanSatiri, onarimTalepTarihi, tamirNo } from './tamirBicimi';
 import { tamirUrunBelgeleriGetir } from './tamirUrunleri';
 import './TamirSorgu.css';
 import { DURUM_DEGISTI_KARTI, DurumDegistiIsareti } from '../../shared/durumTakibi/DurumDegistiIsareti';
@@ -86,7 +86,7 @@ function OdemeBilgileri() {
       />
       <KopyaSatiri
         etiket="Iban    : "
-        deger={iban}
+        deger={ibanSatiri(iban)}
         dugme="Iban numarasını kopyala"
         onCopy={() => kopyala(ibanKopyasi(iban), 'Iban No Kopyalandı')}
       />

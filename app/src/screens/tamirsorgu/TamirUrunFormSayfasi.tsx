@@ -67,7 +67,7 @@ function FormYok() {
         <br /> Eğer telefon numaranızla tamir talebi oluşturduysanız, lütfen {
           settings.company.supportEmail
         }{' '}
-        adresine bilgileriniz ile beraber bavurunuz.
+        adresine bilgileriniz ile beraber başvurunuz.
       </p>
     </div>
   );

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { gelisTarihiMetni, ibanGosterimi, ibanKopyasi, onarimTalepTarihi } from './tamirBicimi';
+import { gelisTarihiMetni, ibanGosterimi, ibanKopyasi, ibanSatiri, onarimTalepTarihi } from './tamirBicimi';
 
 describe('the arrival date of a form', () => {
   it.each([
@@ -38,5 +38,16 @@ describe('the IBAN', () => {
     const gosterim = ibanGosterimi(setting);
     expect(gosterim).toBe(shown);
     expect(ibanKopyasi(gosterim)).toBe(copied);
+  });
+});
+
+describe('the IBAN on a line that wraps', () => {
+  it.each([
+    ['TR33 0006 1005 1978 6457 8413 26', 'TR33 0006 1005 1978 6457 8413\u00a026'],
+    ['TR33 0006 1005 1978 6457 8413 260', 'TR33 0006 1005 1978 6457 8413\u00a0260'],
+    // A last group of four may stand alone: it is as wide as every other.
+    ['TR33 0006 1005 1978 6457 8413', 'TR33 0006 1005 1978 6457 8413'],
+  ])('%j keeps a short last group with the one before: %j', (shown, drawn) => {
+    expect(ibanSatiri(shown)).toBe(drawn);
   });
 });

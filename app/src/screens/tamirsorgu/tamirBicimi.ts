@@ -31,6 +31,14 @@ export function ibanGosterimi(iban: string): string {
   return compact.replace(/(.{4})(?=.)/g, '$1 ');
 }
 
+/**
+ * The shown IBAN as it is drawn on a line that may wrap: its short last group (an IBAN's length is
+ * seldom a multiple of four) is held to the group before it, so that "26" never stands alone.
+ */
+export function ibanSatiri(gosterim: string): string {
+  return gosterim.replace(/ (\S{1,3})$/, '\u00a0$1');
+}
+
 /** What the IBAN's copy button puts on the clipboard: the shown IBAN without its "TR". */
 export function ibanKopyasi(gosterim: string): string {
   return gosterim.replace(/^TR/, '');

@@ -119,7 +119,7 @@ describe('the questions of a category', () => {
     expect(within(first as HTMLElement).getByText('Teknik destek uzmanı beni arasın')).toBeTruthy();
 
     fireEvent.click(within(first as HTMLElement).getByText('Cevabı Dinle'));
-    expect(spoken.at(-1)).toMatch(/^Emniyet devresinde/);
+    await waitFor(() => expect(spoken.at(-1)).toMatch(/^Emniyet devresinde/));
     expect(within(second as HTMLElement).getByText('Durdur')).toBeTruthy();
     fireEvent.click(within(second as HTMLElement).getByText('Durdur'));
     expect(screen.getAllByText('Cevabı Dinle')).toHaveLength(2);

@@ -21,16 +21,35 @@ describe('the search over the open category', () => {
   it.each([
     { query: 'kapı', ids: ['1', '2'], why: 'lower case finds capitals and mixed case' },
     { query: 'KaPı', ids: ['1', '2'], why: 'mixed case finds both' },
-    { query: 'açılmıyor', ids: ['1', '2'], why: 'the Turkish letters outside i/ı keep their capitals' },
-    { query: 'ışık', ids: ['3'], why: '"ı" upper-cases to "I", as "I" does' },
-    { query: 'inverter', ids: ['4'], why: '"i" upper-cases to "I" and so finds a plain "I"' },
-    { query: 'invertör', ids: [], why: '"i" never becomes "İ": the locale-independent mapping' },
+    { query: 'kapi', ids: ['1', '2'], why: 'a plain "i" finds "ı" and "I"' },
+    { query: 'acilmiyor', ids: ['1', '2'], why: 'typed without Turkish letters' },
+    { query: 'AÇILMIYOR', ids: ['1', '2'], why: 'capitals with Turkish letters find lower case' },
+    { query: 'ışık', ids: ['3'], why: '"ı" finds "I"' },
+    { query: 'isik', ids: ['3'], why: '"s" finds "ş", "i" finds "ı" and "I"' },
+    { query: 'inverter', ids: ['4'], why: '"i" finds a plain capital "I"' },
+    { query: 'invertor', ids: ['5'], why: '"i" finds "İ" and "o" finds "ö"' },
     { query: 'İnvertör', ids: ['5'], why: 'a typed "İ" finds "İ"' },
-    { query: 'kilidi', ids: ['2'], why: '"KİLİDİ" holds dotted capitals, which "kilidi" does not reach' },
+    { query: 'kilidi', ids: ['1', '2'], why: '"KİLİDİ" holds dotted capitals' },
     { query: 'e12', ids: ['4'], why: 'digits and letters together' },
     { query: 'kapı ', ids: ['1', '2'], why: 'a blank is part of the query' },
     { query: 'asansör', ids: [], why: 'nothing matches' },
   ])('"$query" finds $ids: $why', ({ query, ids }) => {
     expect(found(query)).toEqual(ids);
+  });
+});
+
+describe('the questions a technician types without Turkish letters', () => {
+  const sss = [
+    soruCevap({ id: 'ş', Soru: 'Şifremi nasıl değiştiririm?' }),
+    soruCevap({ id: 'ö', Soru: 'Arıza kaydına nasıl geri dönerim?' }),
+  ];
+  it.each([
+    ['sifre', ['ş']],
+    ['degistiririm', ['ş']],
+    ['donerim', ['ö']],
+    ['arıza kaydina', ['ö']],
+    ['GERİ DÖNER', ['ö']],
+  ])('"%s" finds %j', (query, ids) => {
+    expect(SearchVerilerGetir(aramaDiziniOlustur(sss), query).map((soru) => soru.id)).toEqual(ids);
   });
 });

@@ -124,15 +124,14 @@ interface Props {
   onRemove: (index: number) => void;
 }
 
-/** The tag field with its suggestion, then the selected tags as chips, in the order they were chosen. */
+/** The tag field with its suggestions, then the selected tags as chips, in the order they were chosen. */
 export function EtiketCubugu({ oneriler, etiketler, disabled, onSubmit, onRemove }: Props) {
   const [yazilan, setYazilan] = useState('');
   const bulunan = adaylar(oneriler, yazilan);
-  const ilk = bulunan[0];
 
-  function gonder(): void {
-    if (ilk === undefined) return;
-    onSubmit(ilk.trim());
+  function gonder(aday: string | undefined): void {
+    if (aday === undefined) return;
+    onSubmit(aday.trim());
     setYazilan('');
   }
 
@@ -154,27 +153,33 @@ export function EtiketCubugu({ oneriler, etiketler, disabled, onSubmit, onRemove
           onKeyDown={(event) => {
             if (event.key !== 'Enter') return;
             event.preventDefault();
-            gonder();
+            gonder(bulunan[0]);
           }}
         />
         {yazilan !== '' && (
           <div className="etiket-alani__oneri">
-            {ilk === undefined ? (
+            {bulunan.length === 0 ? (
               <span className="etiket-alani__yok">Eşleşme Yok</span>
             ) : (
-              // A list of one suggestion; "Eşleşme Yok" is plain text, not an option.
-              <div role="listbox" aria-label="Etiket önerisi">
-                <button
-                  type="button"
-                  role="option"
-                  aria-selected="true"
-                  className="etiket-alani__aday"
-                  // Pressing the suggestion must not take the focus (and the keyboard) from the field.
-                  onMouseDown={(event) => event.preventDefault()}
-                  onClick={gonder}
-                >
-                  {ilk}
-                </button>
+              // The candidates as the user types; the first is what Enter submits, so it is the one
+              // marked selected and drawn in green. "Eşleşme Yok" is plain text, not an option.
+              <div role="listbox" aria-label="Etiket önerileri" className="etiket-alani__adaylar">
+                {bulunan.map((aday, index) => (
+                  <button
+                    key={aday}
+                    type="button"
+                    role="option"
+                    aria-selected={index === 0}
+                    className={
+                      index === 0 ? 'etiket-alani__aday etiket-alani__aday--ilk' : 'etiket-alani__aday'
+                    }
+                    // Pressing a suggestion must not take the focus (and the keyboard) from the field.
+                    onMouseDown={(event) => event.preventDefault()}
+                    onClick={() => gonder(aday)}
+                  >
+                    {aday}
+                  </button>
+                ))}
               </div>
             )}
           </div>

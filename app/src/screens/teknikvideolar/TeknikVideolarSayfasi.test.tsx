@@ -164,7 +164,7 @@ describe('the videos screen', () => {
     const reads = harness.stack.requestsTo(PLAYLIST).length;
 
     fireEvent.change(field(), { target: { value: 'pa' } });
-    expect(screen.getByRole('option').textContent).toBe('pano');
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['pano', 'parametre']);
     fireEvent.keyDown(field(), { key: 'Enter' });
     expect(field().value).toBe('');
     expect(rowTitles()).toEqual(uploadsWith('pano'));
@@ -182,12 +182,30 @@ describe('the videos screen', () => {
 
   it('says "Eşleşme Yok" for a text that begins no tag, and adds no chip for it', async () => {
     await openVideos();
-    fireEvent.change(field(), { target: { value: 'Pano' } });
+    fireEvent.change(field(), { target: { value: 'Panx' } });
     expect(screen.getByText('Eşleşme Yok')).toBeTruthy();
     fireEvent.keyDown(field(), { key: 'Enter' });
-    expect(field().value).toBe('Pano');
+    expect(field().value).toBe('Panx');
     expect(document.querySelector('.etiket-cipi')).toBeNull();
     expect(rows()).toHaveLength(120);
+  });
+
+  it('offers the matching tags as the user types, whatever the case and Turkish letters, the first one first', async () => {
+    await openVideos();
+    fireEvent.change(field(), { target: { value: 'KAPI' } });
+    const offered = () =>
+      within(screen.getByRole('listbox', { name: 'Etiket önerileri' }))
+        .getAllByRole('option')
+        .map((option) => [option.textContent, option.getAttribute('aria-selected')]);
+    expect(offered()[0]).toEqual(['kapı', 'true']);
+    expect(
+      offered()
+        .slice(1)
+        .every(([, selected]) => selected === 'false'),
+    ).toBe(true);
+    fireEvent.click(screen.getByRole('option', { name: 'kapı' }));
+    expect(chip('kapı')).toBeTruthy();
+    expect(rowTitles()).toEqual(uploadsWith('kapı'));
   });
 
   it('says so when no video has every chosen tag', async () => {

@@ -19,10 +19,15 @@ const CAPITAL = video('beş', '#Kapı,#İnverter');
 const titles = (videos: readonly Video[]) => videos.map((v) => v.title);
 
 describe('the suggestions', () => {
-  it('are every piece of every description, without "#", in lower case, duplicates and blanks kept', () => {
+  it('are every piece of every description, without "#", in Turkish lower case, duplicates and blanks kept', () => {
     expect(oneriListesi([ROLE_PANO, PANO_KART])).toEqual(['röle', 'pano', 'pano', 'kart']);
     expect(oneriListesi([BLANK])).toEqual(['röle', ' pano']);
-    expect(oneriListesi([CAPITAL])).toEqual(['kapı', 'i̇nverter']);
+    expect(oneriListesi([CAPITAL, video('altı', '#KAPI,#IŞIK')])).toEqual([
+      'kapı',
+      'inverter',
+      'kapı',
+      'ışık',
+    ]);
   });
 
   it.each([
@@ -31,7 +36,14 @@ describe('the suggestions', () => {
     // The typed text itself gives way to the longer candidates, but stays when it is the only one.
     ['pano', ['pano', 'pano kartı'], ['pano kartı']],
     ['pano', ['pano', 'pano'], ['pano']],
-    ['Pa', ['pano'], []],
+    ['Pa', ['pano'], ['pano']],
+    ['KAPI', ['kapı', 'kablo'], ['kapı']],
+    ['kapi', ['kapı'], ['kapı']],
+    ['role', ['röle', 'rölenin kartı'], ['rölenin kartı']],
+    // Two spellings of the typed text are both offered: neither is longer than the other.
+    ['kapi', ['kapi', 'kapı'], ['kapı', 'kapi']],
+    ['kapi', ['kapı', 'kapı kilidi'], ['kapı kilidi']],
+    ['c', ['çağrı', 'cihaz', 'dur'], ['cihaz', 'çağrı']],
     ['pano', ['röle', ' pano'], []],
     ['x', ['röle'], []],
     ['', ['röle'], []],
@@ -66,6 +78,9 @@ describe('the filter', () => {
       ['iki', 'dört'],
     ],
     [['kapı'], ['beş']],
+    [['KAPI'], ['beş']],
+    [['inverter'], ['beş']],
+    [['role', 'kart'], ['dört']],
     [
       ['pano', 'pano'],
       ['bir', 'iki', 'üç', 'dört'],

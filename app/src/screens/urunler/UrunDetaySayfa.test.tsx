@@ -120,7 +120,8 @@ describe('the product request button', () => {
       await openDetail();
       fireEvent.click(fab());
       if (opens) {
-        expect(await screen.findByText('Lütfen listeden seçim yapınız')).toBeTruthy();
+        // The request starts with the product it was opened from.
+        expect(await screen.findByText(PRODUCT.urunadi, { selector: '.urun-talep__ad' })).toBeTruthy();
       } else {
         expect(await screen.findByText(PHONE_NOTICE)).toBeTruthy();
         expect(screen.getByText('Telefon Onay')).toBeTruthy();

@@ -35,8 +35,9 @@ function urundetaygetir(id: string): void {
     .catch((error: unknown) => debugLog('product detail rows failed:', error));
 }
 
-function urunTalepAc(): void {
-  if (telefonOnayli()) void pushLazy(() => import('../uruntalep/UrunTalepSayfasi'), {});
+/** The request starts with the product whose cart button was tapped. */
+function urunTalepAc(urunAdi: string): void {
+  if (telefonOnayli()) void pushLazy(() => import('../uruntalep/UrunTalepSayfasi'), { urunAdi });
   else BarNotice.show(TELEFON_ONAY_MESAJI, 'Telefon Onay');
 }
 
@@ -91,7 +92,7 @@ export default function UrunDetaySayfa({ id, urunadi, resim1, html }: UrunDetayP
         <div style={{ height: fullHeight }} aria-hidden="true" />
         <SafeHtml className="urun-detay__govde" html={html} onPictureTap={setSecilenResim} />
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton aria-label="Ürün Talep" onClick={urunTalepAc}>
+          <IonFabButton aria-label="Ürün Talep" onClick={() => urunTalepAc(urunadi)}>
             <BadgedMark icon={cartOutline} badge={addCircle} />
           </IonFabButton>
         </IonFab>

@@ -130,7 +130,7 @@ describe('sending', () => {
     await pick('TVK-400 Kumanda Kartı');
     await pick('Kapı Kontrol Kartı');
     typeQuantity(0, '2');
-    typeQuantity(1, '');
+    typeQuantity(1, '3');
     await send('Evet');
     const notice = await screen.findByText('Ürün talebiniz alındı.');
     expect(notice.closest('.short-notice')?.className).toContain('short-notice--bottom');
@@ -139,8 +139,32 @@ describe('sending', () => {
 
     expect(posts()).toEqual([MAIL_PATH, RECORD_PATH, RECORD_PATH]);
     expect(harness.stack.ctx.outbox.list('mail')[0]?.body).toContain(
-      'TVK-400 Kumanda Kartı   ->  2,   \nKapı Kontrol Kartı   ->  ,   \n',
+      'TVK-400 Kumanda Kartı   ->  2,   \nKapı Kontrol Kartı   ->  3,   \n',
     );
+  });
+
+  it('refuses quantities that are not whole numbers of at least 1 before asking, marks them until mended', async () => {
+    await openScreen();
+    await pick('TVK-400 Kumanda Kartı');
+    await pick('Kapı Kontrol Kartı');
+    await pick('TDG-70 Kat Göstergesi');
+    typeQuantity(0, '-3');
+    typeQuantity(2, '2.5');
+    fireEvent.click(screen.getByText('Talebi Gönder'));
+
+    expect(await screen.findByText('Lütfen her ürün için en az 1 olan bir tam sayı giriniz.')).toBeTruthy();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    const marked = () => quantities().map((input) => input.getAttribute('aria-invalid'));
+    expect(marked()).toEqual(['true', 'false', 'true']);
+    expect(quantities()[0]!.getAttribute('aria-describedby')).toBeTruthy();
+    expect(screen.getAllByText('Adet en az 1 olan bir tam sayı olmalıdır.')).toHaveLength(2);
+    expect(document.activeElement).toBe(quantities()[0]);
+
+    typeQuantity(0, '3');
+    await waitFor(() => expect(marked()).toEqual(['false', 'false', 'true']));
+    typeQuantity(1, '0');
+    await waitFor(() => expect(marked()).toEqual(['false', 'true', 'true']));
+    expect(posts()).toEqual([]);
   });
 
   it('"Hayır" sends nothing and keeps the selection', async () => {
@@ -194,6 +218,17 @@ describe('sending', () => {
     expect(screen.queryByText('Ürün talebiniz gönderiliyor...')).toBeNull();
     expect(rowNames()).toEqual(['TVK-400 Kumanda Kartı']);
     expect(posts().filter((url) => url === RECORD_PATH)).toEqual([]);
+  });
+});
+
+describe('opened from a product', () => {
+  it('starts with that product at quantity 1', async () => {
+    await harness.open(() => <UrunTalepSayfasi urunAdi="Kapı Kontrol Kartı" />);
+    await waitFor(() => expect(rowNames()).toEqual(['Kapı Kontrol Kartı']));
+    expect(quantities().map((input) => input.value)).toEqual(['1']);
+    expect(screen.queryByText('Lütfen listeden seçim yapınız')).toBeNull();
+    await pick('TVK-400 Kumanda Kartı');
+    expect(rowNames()).toEqual(['Kapı Kontrol Kartı', 'TVK-400 Kumanda Kartı']);
   });
 });
 

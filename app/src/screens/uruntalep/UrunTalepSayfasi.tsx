@@ -33,13 +33,15 @@ import { BadgedMark } from '../../shared/BadgedMark';
 import { pushLazy } from '../../shared/pushLazy';
 import { TekrarDene } from '../../shared/TekrarDene';
 import { useKatalog } from './katalog';
-import { urunTalepEt, type SecilenUrun } from './urunTalep';
+import { adetGecerli, urunTalepEt, type SecilenUrun } from './urunTalep';
 import './UrunTalepSayfasi.css';
 import { SayfaBasligi } from '../../shared/SayfaBasligi';
 import { cevrimdisiReddet } from '../../shared/cevrimdisiYazma';
 
 const BOS_SECIM = 'Lütfen listeden seçim yapınız';
 const GONDERILIYOR = 'Ürün talebiniz gönderiliyor...';
+const ADET_HATASI = 'Adet en az 1 olan bir tam sayı olmalıdır.';
+const ADET_UYARISI = 'Lütfen her ürün için en az 1 olan bir tam sayı giriniz.';
 
 const gonderilemedi = (): void =>
   showShortNotice('Ürün talebiniz gönderilemedi. Lütfen tekrar deneyiniz.', {
@@ -50,15 +52,22 @@ const gonderilemedi = (): void =>
 
 function SecimSatiri({
   satir,
+  hatali,
   onAdet,
   onSil,
 }: {
   satir: SecilenUrun;
+  /** A send was refused and this row's quantity is still not a whole number of at least 1. */
+  hatali: boolean;
   onAdet: (adet: string) => void;
   onSil: () => void;
 }) {
+  const hataId = `urun-talep-adet-hata-${satir.key}`;
   return (
-    <IonCard className="urun-talep__kart" role="listitem">
+    <IonCard
+      className={hatali ? 'urun-talep__kart urun-talep__kart--hatali' : 'urun-talep__kart'}
+      role="listitem"
+    >
       <IonCardHeader>
         <IonCardTitle className="urun-talep__ad">{satir.urunAdi}</IonCardTitle>
       </IonCardHeader>
@@ -69,9 +78,12 @@ function SecimSatiri({
             className="urun-talep__adet-giris"
             type="number"
             inputMode="numeric"
-            min={0}
+            min={1}
+            step={1}
             placeholder="Adet"
             value={satir.adet}
+            aria-invalid={hatali}
+            aria-describedby={hatali ? hataId : undefined}
             onChange={(event) => onAdet(event.target.value)}
           />
         </label>
@@ -79,19 +91,40 @@ function SecimSatiri({
           <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
         </IonButton>
       </div>
+      {hatali && (
+        <p id={hataId} className="urun-talep__adet-hata">
+          {ADET_HATASI}
+        </p>
+      )}
     </IonCard>
   );
 }
 
+export interface UrunTalepProps {
+  /** The product whose cart button opened the screen; the request starts with it. */
+  urunAdi?: string;
+}
+
 /** Putting together a request for products, which the backend mails to the company. */
-export default function UrunTalepSayfasi() {
+export default function UrunTalepSayfasi({ urunAdi }: UrunTalepProps) {
   const [controller] = useState(() => register(APIHttpService, () => new APIHttpService()));
   const { katalog, tekrarDene } = useKatalog();
-  const [secim, setSecim] = useState<readonly SecilenUrun[]>([]);
+  const [secim, setSecim] = useState<readonly SecilenUrun[]>(() =>
+    urunAdi ? [{ key: 0, urunAdi, adet: '1' }] : [],
+  );
   const [gonderiliyor, setGonderiliyor] = useState(false);
+  // Set by a refused send: from then on each wrong quantity is marked until it is mended.
+  const [adetDenetimi, setAdetDenetimi] = useState(0);
   const [presentAlert] = useIonAlert();
-  const nextKey = useRef(0);
+  const nextKey = useRef(secim.length);
   const mounted = useRef(true);
+  const liste = useRef<HTMLIonListElement>(null);
+
+  // The first wrong quantity takes the focus (and a phone's keyboard) once it is marked.
+  useEffect(() => {
+    if (adetDenetimi > 0)
+      liste.current?.querySelector<HTMLInputElement>('input[aria-invalid="true"]')?.focus();
+  }, [adetDenetimi]);
 
   useEffect(() => {
     mounted.current = true;
@@ -129,6 +162,17 @@ export default function UrunTalepSayfasi() {
     void pushLazy(() => import('./UrunSecimSayfasi'), { katalog: katalog.urunler, onSec: _listAdd });
   }
 
+  function adetleriReddet(): void {
+    setAdetDenetimi((sayac) => sayac + 1);
+    showShortNotice(ADET_UYARISI, { long: true, position: 'center', fontSize: 18 });
+  }
+
+  function gondermeyiSor(): void {
+    if (cevrimdisiReddet()) return;
+    if (!secim.every((satir) => adetGecerli(satir.adet))) adetleriReddet();
+    else askQuestion('Ürün talebini göndermek istiyor musunuz?', () => void gonder());
+  }
+
   async function gonder(): Promise<void> {
     setGonderiliyor(true);
     progressOverlay.show(GONDERILIYOR);
@@ -136,6 +180,8 @@ export default function UrunTalepSayfasi() {
       const sonuc = await urunTalepEt(secim, controller.profile);
       if (sonuc.kind === 'bos') {
         showShortNotice(`${BOS_SECIM}.`, { long: true, position: 'center', fontSize: 18 });
+      } else if (sonuc.kind === 'gecersizAdet') {
+        adetleriReddet();
       } else if (sonuc.kind === 'kimliksiz') {
         debugLog('product request: the profile has no whole-number id');
         gonderilemedi();
@@ -158,14 +204,7 @@ export default function UrunTalepSayfasi() {
   return (
     <IonPage>
       <SayfaBasligi baslik="Ürün Talep">
-        <IonButton
-          className="urun-talep__gonder"
-          disabled={gonderiliyor}
-          onClick={() => {
-            if (cevrimdisiReddet()) return;
-            askQuestion('Ürün talebini göndermek istiyor musunuz?', () => void gonder());
-          }}
-        >
+        <IonButton className="urun-talep__gonder" disabled={gonderiliyor} onClick={gondermeyiSor}>
           <BadgedMark icon={listOutline} badge={checkmarkCircle} />
           Talebi Gönder
         </IonButton>
@@ -191,11 +230,12 @@ export default function UrunTalepSayfasi() {
           </div>
         )}
         {ready && secim.length > 0 && (
-          <IonList className="urun-talep__liste" lines="none">
+          <IonList className="urun-talep__liste" lines="none" ref={liste}>
             {secim.map((satir) => (
               <SecimSatiri
                 key={satir.key}
                 satir={satir}
+                hatali={adetDenetimi > 0 && !adetGecerli(satir.adet)}
                 onAdet={(adet) => adetDegistir(satir.key, adet)}
                 onSil={() => secileniSilUyari(satir)}
               />

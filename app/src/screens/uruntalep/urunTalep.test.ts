@@ -70,17 +70,17 @@ describe('sending a product request', () => {
       tarih: '2024-12-31 23:59:00.000',
     },
     {
-      name: 'a cleared quantity, sent empty',
-      secim: rows(['Kapı Kontrol Kartı', '']),
+      name: 'a quantity with a leading zero, sent as typed',
+      secim: rows(['Kapı Kontrol Kartı', '012']),
       now: new Date(2025, 0, 1, 0, 0, 0, 0),
-      text: 'Kapı Kontrol Kartı   ->  ,   \n',
+      text: 'Kapı Kontrol Kartı   ->  012,   \n',
       tarih: '2025-01-01 00:00:00.000',
     },
     {
       name: 'names and quantities with characters a form must escape',
-      secim: rows(['Kurtarma Aküsü 12 V & 7 Ah', '10'], ['Işık + Ses', '0'], ['Kabin Kartı', '4']),
+      secim: rows(['Kurtarma Aküsü 12 V & 7 Ah', '10'], ['Işık + Ses', '1'], ['Kabin Kartı', '4']),
       now: new Date(2024, 2, 9, 9, 7, 1, 1),
-      text: 'Kurtarma Aküsü 12 V & 7 Ah   ->  10,   \nIşık + Ses   ->  0,   \nKabin Kartı   ->  4,   \n',
+      text: 'Kurtarma Aküsü 12 V & 7 Ah   ->  10,   \nIşık + Ses   ->  1,   \nKabin Kartı   ->  4,   \n',
       tarih: '2024-03-09 09:07:00.000',
     },
   ])(
@@ -145,6 +145,15 @@ describe('sending a product request', () => {
     expect(await urunTalep.urunTalepEt([], DEMO_PROFILE)).toEqual({ kind: 'bos' });
     expect(stack.captured).toEqual([]);
   });
+
+  it.each(['', ' ', '0', '-3', '2.5', '1e3', 'abc', '+2'])(
+    'sends nothing, not even the other rows, when a quantity is %j',
+    async (adet) => {
+      const sonuc = await urunTalep.urunTalepEt(rows(['Kart A', '2'], ['Kart B', adet]), DEMO_PROFILE);
+      expect(sonuc).toEqual({ kind: 'gecersizAdet' });
+      expect(stack.captured).toEqual([]);
+    },
+  );
 
   it.each([null, '', 'abc', '12.5', '-3', '1e3', ' 42', '0x1F', '99999999999999999999'])(
     'sends nothing when the profile id is %j',

@@ -10,6 +10,12 @@ export interface SecilenUrun {
   readonly adet: string;
 }
 
+/**
+ * A quantity the company can act on: a whole number of at least 1. A field of kind "number" still
+ * takes "-3", "0" and "2.5", and an empty one; such a request would only be sent back.
+ */
+export const adetGecerli = (adet: string): boolean => /^[0-9]+$/.test(adet.trim()) && Number(adet) >= 1;
+
 /** The list the company receives by mail: one line a row, "name   ->  quantity,   ". */
 export function talepMetni(secim: readonly Pick<SecilenUrun, 'urunAdi' | 'adet'>[]): string {
   return secim.map(({ urunAdi, adet }) => `${urunAdi}   ->  ${adet},   \n`).join('');
@@ -32,19 +38,21 @@ export function kullaniciNumarasi(profile: Profilmodel | undefined): number | un
 
 export type TalepSonucu =
   | { readonly kind: 'bos' }
+  | { readonly kind: 'gecersizAdet' }
   | { readonly kind: 'kimliksiz' }
   | { readonly kind: 'gonderildi'; readonly bildirim: string };
 
 /**
  * Sends a request: first the whole list to be mailed, then one record a row, one after the other.
- * A failing request ends the sequence there and rejects; nothing is sent without a selection or
- * without a usable user id.
+ * A failing request ends the sequence there and rejects; nothing is sent without a selection, with a
+ * quantity that is not a whole number of at least 1, or without a usable user id.
  */
 export async function urunTalepEt(
   secim: readonly SecilenUrun[],
   profile: Profilmodel | undefined,
 ): Promise<TalepSonucu> {
   if (secim.length === 0) return { kind: 'bos' };
+  if (!secim.every((satir) => adetGecerli(satir.adet))) return { kind: 'gecersizAdet' };
   const kullaniciId = kullaniciNumarasi(profile);
   if (kullaniciId === undefined) return { kind: 'kimliksiz' };
   await API.postUrunTalepListesiMailGonder(kullaniciId, talepMetni(secim));

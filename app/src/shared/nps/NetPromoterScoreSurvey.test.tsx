@@ -233,4 +233,18 @@ describe('page changes', () => {
     fireEvent.click(button('İleri'));
     expect(card()?.classList.contains('nps-card--entering')).toBe(true);
   });
+
+  it('take the focus to the new page’s title, which the control that was pressed went with', () => {
+    const { slider } = showSurvey();
+    expect(document.activeElement).toBe(document.body);
+    tapScore(slider, 7);
+    fireEvent.click(button('İleri'));
+    expect(document.activeElement?.textContent).toBe('Pasif başlığı');
+    fireEvent.click(button('Puanı Düzenle'));
+    expect(document.activeElement?.textContent).toBe('Puan?');
+    layOutSlider(screen.getByRole('slider'));
+    fireEvent.click(button('İleri'));
+    fireEvent.click(button('Gönder'));
+    expect(document.activeElement?.textContent).toBe('Teşekkürler');
+  });
 });

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { useKeyboardInset } from './keyboardInset';
 import { NpsFeedbackPage } from './NpsFeedbackPage';
 import { NpsSelectScorePage } from './NpsSelectScorePage';
@@ -43,6 +43,13 @@ export function NetPromoterScoreSurvey(props: NetPromoterScoreSurveyProps) {
   // The first page is there when the sheet comes up; only later pages slide in.
   const [switched, setSwitched] = useState(false);
   const keyboardInset = useKeyboardInset();
+  const card = useRef<HTMLDivElement>(null);
+
+  // The control that moved on ("İleri", "Puanı Düzenle", "Gönder") has gone with its page; the focus
+  // goes to the new page's title, so that the keyboard goes on from there and a screen reader reads it.
+  useEffect(() => {
+    if (switched) card.current?.querySelector<HTMLElement>('.nps-title')?.focus();
+  }, [page, switched]);
 
   function show(next: NpsSurveyPage): void {
     setPage(next);
@@ -91,7 +98,7 @@ export function NetPromoterScoreSurvey(props: NetPromoterScoreSurveyProps) {
       className="nps-survey"
       style={{ ...themeProperties(theme), '--nps-keyboard-inset': `${keyboardInset}px` } as CSSProperties}
     >
-      <div key={page} className={switched ? 'nps-card nps-card--entering' : 'nps-card'}>
+      <div key={page} ref={card} className={switched ? 'nps-card nps-card--entering' : 'nps-card'}>
         {pages[page]()}
       </div>
     </div>

@@ -38,7 +38,9 @@ export function NpsFeedbackPage({
   return (
     <div className="nps-page" onClick={onPageClick}>
       <NpsCloseButton onClose={onClose} />
-      <h2 className="nps-title">{title}</h2>
+      <h2 className="nps-title" tabIndex={-1}>
+        {title}
+      </h2>
       <div className="nps-comment">
         <textarea
           ref={field}

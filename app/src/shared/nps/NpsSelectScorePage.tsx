@@ -18,7 +18,9 @@ export function NpsSelectScorePage({ score, texts, onClose, onNext, onScoreChang
   return (
     <div className="nps-page">
       <NpsCloseButton onClose={onClose} />
-      <h2 className="nps-title">{texts.title}</h2>
+      <h2 className="nps-title" tabIndex={-1}>
+        {texts.title}
+      </h2>
       {texts.subtitle && <p className="nps-subtitle">{texts.subtitle}</p>}
       <div className="nps-numbers" aria-hidden="true">
         {SCORES.map((value) => (

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { thumbsUp } from 'ionicons/icons';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBackKey } from '../backButton';
+import { barNoticeSlot, showBarNotice } from '../notices/barNotice';
+import { shortNoticeSlot, showShortNotice, snackbarSlot } from '../notices/shortNotice';
 import { NpsSurveyHost } from './NpsSurveyHost';
 import type { NpsSurveyTexts } from './npsTexts';
 import { npsDarkTheme, npsSheet, showNetPromoterScore, THANK_YOU_MS } from './showNetPromoterScore';
@@ -99,6 +101,17 @@ describe('the survey sheet', () => {
     await waitFor(() => expect(state.settled).toBe(true));
     expect(screen.queryByText('Geri bildirim için teşekkür ederiz')).toBeNull();
     expect(hooks.onClosed).not.toHaveBeenCalled();
+  });
+
+  it('puts away the notices of what came before, which would stand over it', async () => {
+    showBarNotice({ title: '', message: 'Değerlendirmeyi yaptınız.', position: 'top', durationMs: 3000 });
+    showShortNotice('Kaydedildi');
+    expect([barNoticeSlot.value, shortNoticeSlot.value].every(Boolean)).toBe(true);
+    const { closed } = await openSurvey();
+    expect([barNoticeSlot.value, shortNoticeSlot.value, snackbarSlot.value]).toEqual([null, null, null]);
+    fireEvent.click(screen.getByRole('button', { name: 'Kapat' }));
+    await closed;
+    await sheetGone();
   });
 
   it('closes on the back key without calling the closed hook', async () => {

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { debugLog } from '../../core/debugLog';
+import { barNoticeSlot } from '../notices/barNotice';
+import { shortNoticeSlot, snackbarSlot } from '../notices/shortNotice';
 import { ValueNotifier } from '../notices/valueNotifier';
 import type { NetPromoterScoreResult } from './NetPromoterScoreSurvey';
 import type { NpsSurveyTexts } from './npsTexts';
@@ -66,6 +68,11 @@ export async function showNetPromoterScore(options: NpsSurveyOptions): Promise<v
   sheetOpen = true;
   try {
     const { NpsSurveySheet } = await loadSheet();
+    // A notice about what came before would stay over the sheet and its buttons; the survey is a new
+    // matter, so whatever is on screen goes as the sheet comes.
+    barNoticeSlot.hide();
+    shortNoticeSlot.hide();
+    snackbarSlot.hide();
     await new Promise<void>((settle) => {
       const id = ++lastId;
       npsSheet.value = {
