@@ -6,7 +6,9 @@ import { relayForbiddenSecrets } from './secrets.mjs';
 
 function viteBuild(cwd, args, env = {}) {
   const vite = join(repoRoot, 'node_modules', '.bin', 'vite');
-  const result = spawnSync(vite, ['build', '--emptyOutDir', ...args], {
+  // Every build writes a folder of its own, so Vite's lock against a second build of the project would
+  // only stop a second copy of the stack, or a test run beside it.
+  const result = spawnSync(vite, ['build', '--bypass-lock', '--emptyOutDir', ...args], {
     cwd,
     env: { ...process.env, ...env },
     stdio: 'inherit',
