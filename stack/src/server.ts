@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mountAuthEmulatorProxy } from './auth/emulatorProxy.js';
-import { createIdTokenVerifier } from './auth/idToken.js';
+import { createIdTokenVerifier, type VerifierOptions } from './auth/idToken.js';
 import { backendSchema, mountBackend } from './backend/index.js';
 import type { StackContext } from './context.js';
 import { openDatabase } from './db.js';
@@ -25,7 +25,11 @@ export interface RunningStack {
 }
 
 /** Builds every stand-in on one router; nothing listens yet. */
-export function createStackContext(settings: StackSettings, clock = new StackClock()): StackContext {
+export function createStackContext(
+  settings: StackSettings,
+  clock = new StackClock(),
+  verifierOptions: VerifierOptions = {},
+): StackContext {
   const db = openDatabase(settings.databasePath, [
     outboxSchema,
     ...backendSchema,
@@ -38,7 +42,7 @@ export function createStackContext(settings: StackSettings, clock = new StackClo
     db,
     clock,
     outbox: new Outbox(db, clock),
-    verifyIdToken: createIdTokenVerifier(settings.auth),
+    verifyIdToken: createIdTokenVerifier(settings.auth, verifierOptions),
   };
 }
 
@@ -58,8 +62,12 @@ export function createRouter(ctx: StackContext): Router {
 }
 
 /** Starts the whole stack on one origin: the stand-ins, and the built app when a folder is given. */
-export async function startStack(settings: StackSettings, clock?: StackClock): Promise<RunningStack> {
-  const ctx = createStackContext(settings, clock);
+export async function startStack(
+  settings: StackSettings,
+  clock?: StackClock,
+  verifierOptions?: VerifierOptions,
+): Promise<RunningStack> {
+  const ctx = createStackContext(settings, clock, verifierOptions);
   const router = createRouter(ctx);
   const serveApp = settings.appDistDir ? createStaticApp(settings.appDistDir) : undefined;
 

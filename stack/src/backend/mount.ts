@@ -28,21 +28,22 @@ function originOf(req: IncomingMessage): string {
  * parse (a FormError answers 400), the token check through `authorise`, and writing the answer.
  */
 export function mountScripts(router: Router, services: BackendServices, scripts: readonly Script[]): void {
-  const { ctx, users } = services;
+  const { ctx } = services;
   for (const script of scripts) {
     router.add('*', `/servis/${script.path}`, async ({ req, res, form }) => {
       if (req.method !== script.method) {
         res.setHeader('Allow', script.method);
         throw new HttpError(405, `Bu servis yalnızca ${script.method} ile çağrılır.`);
       }
+      const identity = req.headers.authorization
+        ? await ctx.verifyIdToken(req.headers.authorization)
+        : undefined;
       const answer = await script.run({
         form: script.method === 'POST' ? await form() : NO_FORM,
         now: ctx.clock.now(),
         origin: originOf(req),
-        authorise: (owners, fields) =>
-          authoriseUser(ctx.verifyIdToken, users, req.headers.authorization, owners, fields),
-        identify: (addressFields, fields) =>
-          identifyTokenHolder(ctx.verifyIdToken, req.headers.authorization, addressFields, fields),
+        authorise: (owners, fields) => authoriseUser(services, identity, owners, fields),
+        identify: (addressFields, fields) => identifyTokenHolder(identity, addressFields, fields),
       });
       writeAnswer(res, answer);
     });

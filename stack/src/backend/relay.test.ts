@@ -101,7 +101,7 @@ describe('no one else’s document-server account', () => {
 
   it.each([
     ['no token', undefined],
-    ['an expired token', () => stack.tokenFor(DEMO_MAIL, -60)],
+    ['an expired token', () => stack.tokenFor(DEMO_MAIL, { expiresInSeconds: -60 })],
     ['a garbled token', () => 'not-a-token'],
   ])('is touched with %s: 401', async (_case, token) => {
     const answer = await stack.post(PASSWORD, { kullaniciId: DEMO_MAIL, sifre: 'ele-gecir' }, token?.());

@@ -25,6 +25,12 @@ export const backendSchema: string[] = [
   `CREATE TABLE IF NOT EXISTS pending_registrations (
     user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE
   )`,
+  // Records whose only tokens so far left the address unverified, with the provider account that claimed
+  // them: its verified owner, should that be another account, takes such a record over.
+  `CREATE TABLE IF NOT EXISTS unverified_claims (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    uid TEXT NOT NULL
+  )`,
   `CREATE TABLE IF NOT EXISTS sms_codes (
     id INTEGER PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
