@@ -1,11 +1,13 @@
 import type { StackContext } from '../context.js';
 import { createPasswordCipher } from './passwordCipher.js';
 import { UserStore } from './users.js';
+import { WriteLimiter } from './writeLimits.js';
 
 /** What the backend's scripts, its seeding and the developer console share for one stack. */
 export interface BackendServices {
   readonly ctx: StackContext;
   readonly users: UserStore;
+  readonly limiter: WriteLimiter;
 }
 
 const perStack = new WeakMap<StackContext, BackendServices>();
@@ -14,7 +16,11 @@ const perStack = new WeakMap<StackContext, BackendServices>();
 export function backendServices(ctx: StackContext): BackendServices {
   let services = perStack.get(ctx);
   if (!services) {
-    services = { ctx, users: new UserStore(ctx.db, createPasswordCipher(ctx.settings.passwordKey)) };
+    services = {
+      ctx,
+      users: new UserStore(ctx.db, createPasswordCipher(ctx.settings.passwordKey)),
+      limiter: new WriteLimiter(),
+    };
     perStack.set(ctx, services);
   }
   return services;
