@@ -31,6 +31,15 @@ export const backendSchema: string[] = [
     user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
     uid TEXT NOT NULL
   )`,
+  // The service requests that have been announced to the staff: each one is, once.
+  `CREATE TABLE IF NOT EXISTS service_request_notices (
+    request_id INTEGER PRIMARY KEY REFERENCES service_requests(id) ON DELETE CASCADE
+  )`,
+  // An announcement asked for before its request was recorded (the app starts both at once).
+  `CREATE TABLE IF NOT EXISTS pending_announcements (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    asked_at_ms INTEGER NOT NULL
+  )`,
   `CREATE TABLE IF NOT EXISTS sms_codes (
     id INTEGER PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -213,6 +222,8 @@ export const backendTables = [
   'repair_items',
   'repair_forms',
   'service_evaluations',
+  'pending_announcements',
+  'service_request_notices',
   'service_requests',
   'announcements',
   'regions',
@@ -229,5 +240,6 @@ export const backendTables = [
   'sms_sends',
   'sms_codes',
   'pending_registrations',
+  'unverified_claims',
   'users',
 ] as const;

@@ -1,5 +1,7 @@
 import type { StackContext } from '../context.js';
 import { createPasswordCipher } from './passwordCipher.js';
+import { announcementSender } from './relay.js';
+import { requestAnnouncer, type RequestAnnouncer } from './requestAnnouncement.js';
 import { UserStore } from './users.js';
 import { WriteLimiter } from './writeLimits.js';
 
@@ -8,6 +10,7 @@ export interface BackendServices {
   readonly ctx: StackContext;
   readonly users: UserStore;
   readonly limiter: WriteLimiter;
+  readonly announcer: RequestAnnouncer;
 }
 
 const perStack = new WeakMap<StackContext, BackendServices>();
@@ -20,6 +23,7 @@ export function backendServices(ctx: StackContext): BackendServices {
       ctx,
       users: new UserStore(ctx.db, createPasswordCipher(ctx.settings.passwordKey)),
       limiter: new WriteLimiter(),
+      announcer: requestAnnouncer(ctx.db, announcementSender(ctx)),
     };
     perStack.set(ctx, services);
   }
