@@ -56,8 +56,12 @@ export const backendSchema: string[] = [
     phone_digits TEXT NOT NULL,
     sent_at_ms INTEGER NOT NULL
   )`,
-  `CREATE TABLE IF NOT EXISTS sms_misses (
+  // Wrong guesses are counted for the guessing user and the number together: counted for the number
+  // alone, anyone's guesses locked its owner out. (The table before counted them so.)
+  `DROP TABLE IF EXISTS sms_misses`,
+  `CREATE TABLE IF NOT EXISTS sms_guess_misses (
     id INTEGER PRIMARY KEY,
+    mail TEXT NOT NULL,
     phone_digits TEXT NOT NULL,
     missed_at_ms INTEGER NOT NULL
   )`,
@@ -65,8 +69,8 @@ export const backendSchema: string[] = [
   `CREATE INDEX IF NOT EXISTS sms_sends_by_mail ON sms_sends (mail, sent_at_ms)`,
   `CREATE INDEX IF NOT EXISTS sms_sends_by_phone ON sms_sends (phone_digits, sent_at_ms)`,
   `CREATE INDEX IF NOT EXISTS sms_sends_by_time ON sms_sends (sent_at_ms)`,
-  `CREATE INDEX IF NOT EXISTS sms_misses_by_phone ON sms_misses (phone_digits, missed_at_ms)`,
-  `CREATE INDEX IF NOT EXISTS sms_misses_by_time ON sms_misses (missed_at_ms)`,
+  `CREATE INDEX IF NOT EXISTS sms_guess_misses_by_guesser ON sms_guess_misses (mail, phone_digits, missed_at_ms)`,
+  `CREATE INDEX IF NOT EXISTS sms_guess_misses_by_time ON sms_guess_misses (missed_at_ms)`,
   // A user's codes, newest last (the id is the row id, which every index carries).
   `CREATE INDEX IF NOT EXISTS sms_codes_by_user ON sms_codes (user_id)`,
   `CREATE TABLE IF NOT EXISTS companies (
@@ -236,7 +240,7 @@ export const backendTables = [
   'product_details',
   'products',
   'companies',
-  'sms_misses',
+  'sms_guess_misses',
   'sms_sends',
   'sms_codes',
   'pending_registrations',
