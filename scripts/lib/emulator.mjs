@@ -2,7 +2,7 @@
 import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { freePort, waitForHttp } from './ports.mjs';
+import { ensurePortFree, freePort, waitForHttp } from './ports.mjs';
 import { startProcess } from './processes.mjs';
 import { repoRoot } from './paths.mjs';
 
@@ -30,6 +30,8 @@ function keepOwnerOnly(dir) {
 export async function startAuthEmulator(options = {}) {
   const { port, dataDir, quiet = true } = options;
   const authPort = port ?? (await freePort());
+  // The emulator's readiness is seen only as an answer on its port: another process there would pass.
+  if (port !== undefined) await ensurePortFree(port, 'auth emulator');
   // The emulator's hub leaves a file in the temporary folder by which the export on exit finds the
   // running hub, named after the project id alone. In a shared temporary folder a second emulator of
   // the same project (another checkout, a test run beside npm start) would export through the first
@@ -84,6 +86,7 @@ export async function startAuthEmulator(options = {}) {
   return {
     url,
     projectId: PROJECT_ID,
+    exited: emulator.exited,
     /** Stops the emulator, which exports into `dataDir` first when it was given one. */
     async stop() {
       await emulator.stop('SIGINT');

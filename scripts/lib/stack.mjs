@@ -1,11 +1,14 @@
+import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import { repoRoot } from './paths.mjs';
-import { freePort, waitForHttp } from './ports.mjs';
+import { freePort, waitForOwnAnswer } from './ports.mjs';
 import { startProcess } from './processes.mjs';
 import { stackEnv } from './secrets.mjs';
 
 /**
- * Runs the embedded stack (stack/src/main.ts) as a child process and waits until it answers.
+ * Runs the embedded stack (stack/src/main.ts) as a child process and waits until it answers, and
+ * answers as this very process (see `waitForOwnAnswer`). Fails when the stack stops while starting,
+ * for example because another process holds its port. `exited` settles when it stops later.
  * `database` is a SQLite file, or ":memory:" for a stack that forgets everything when it stops.
  *
  * @param {{ port?: number, secrets: Record<string, string>,
@@ -15,6 +18,8 @@ import { stackEnv } from './secrets.mjs';
 export async function startStackProcess(options) {
   const { port, secrets, emulator, database, appDist, quiet = false, reset = false } = options;
   const stackPort = port ?? (await freePort());
+  // Told to the stack, and asked back by the probe: an answer without it came from another process.
+  const runToken = randomUUID();
   const tsx = join(repoRoot, 'node_modules', '.bin', 'tsx');
   const stack = startProcess(tsx, [join(repoRoot, 'stack', 'src', 'main.ts')], {
     quiet,
@@ -25,6 +30,7 @@ export async function startStackProcess(options) {
       STACK_PORT: String(stackPort),
       STACK_DATABASE: database,
       ...(appDist ? { STACK_APP_DIST: appDist } : {}),
+      STACK_RUN_TOKEN: runToken,
       AUTH_EMULATOR_URL: emulator.url,
       FIREBASE_PROJECT_ID: emulator.projectId,
       ...(reset ? { STACK_RESET: '1' } : {}),
@@ -33,7 +39,11 @@ export async function startStackProcess(options) {
   const url = `http://127.0.0.1:${stackPort}`;
   try {
     await Promise.race([
-      waitForHttp(`${url}/_probe`, 60_000),
+      waitForOwnAnswer(
+        `${url}/_probe`,
+        { requestHeaders: { 'X-Stack-Run': runToken }, answerHeader: { name: 'x-stack-run', value: 'this' } },
+        60_000,
+      ),
       stack.exited.then(() => {
         throw new Error(`the stack stopped while starting:\n${stack.output()}`);
       }),
@@ -42,5 +52,11 @@ export async function startStackProcess(options) {
     await stack.stop('SIGKILL');
     throw error;
   }
-  return { url, stop: () => stack.stop('SIGTERM'), output: stack.output };
+  return {
+    url,
+    pid: stack.child.pid,
+    exited: stack.exited,
+    stop: () => stack.stop('SIGTERM'),
+    output: stack.output,
+  };
 }

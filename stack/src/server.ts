@@ -48,8 +48,10 @@ export function createStackContext(
 
 export function createRouter(ctx: StackContext): Router {
   const router = new Router();
-  router.add('*', '/_probe', ({ res }) => {
-    res.writeHead(204, { 'Cache-Control': 'no-store' }).end();
+  const { runToken } = ctx.settings;
+  router.add('*', '/_probe', ({ req, res }) => {
+    const ownRun = runToken !== undefined && req.headers['x-stack-run'] === runToken;
+    res.writeHead(204, { 'Cache-Control': 'no-store', ...(ownRun ? { 'X-Stack-Run': 'this' } : {}) }).end();
   });
   mountTime(router, ctx);
   mountBackend(router, ctx);

@@ -18,6 +18,11 @@ export interface StackSettings {
   passwordKey: string;
   /** The key that every request to the video data interface must carry. */
   video: { apiKey: string };
+  /**
+   * A text that the starting script chose for this run: the probe tells it back to whoever names it,
+   * so that the script knows the answer came from this very process, not from another on the port.
+   */
+  runToken?: string;
 }
 
 export type AuthSettings =
@@ -86,5 +91,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StackSett
     push: { restApiKey: required(env, 'PUSH_REST_API_KEY'), appId: required(env, 'PUSH_APP_ID') },
     passwordKey: required(env, 'STACK_PASSWORD_KEY'),
     video: { apiKey: required(env, 'VIDEO_API_KEY') },
+    ...(env.STACK_RUN_TOKEN ? { runToken: env.STACK_RUN_TOKEN } : {}),
   };
 }
