@@ -58,7 +58,7 @@ async function write(res: ServerResponse, chunk: Buffer): Promise<boolean> {
  */
 export function mountWebDav(router: Router, ctx: StackContext): void {
   const accounts = new DocServerAccounts(ctx.db);
-  const sessions = new WebSessions(ctx.db);
+  const sessions = new WebSessions(ctx.db, ctx.clock);
   const switches = new SwitchBoard(ctx.db);
 
   function caller(req: IncomingMessage): string | undefined {
