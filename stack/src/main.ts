@@ -36,6 +36,7 @@ async function main(): Promise<void> {
     // eslint-disable-next-line no-restricted-syntax -- see above
     console.info(`  demo account: ${user.mail}  /  ${user.password}`);
   }
+  stack.ctx.lifecycle.ready = true;
 
   const stop = () => {
     void stack.close().then(() => process.exit(0));

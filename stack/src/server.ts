@@ -43,6 +43,7 @@ export function createStackContext(
     clock,
     outbox: new Outbox(db, clock),
     verifyIdToken: createIdTokenVerifier(settings.auth, verifierOptions),
+    lifecycle: { ready: false },
   };
 }
 
@@ -50,7 +51,7 @@ export function createRouter(ctx: StackContext): Router {
   const router = new Router();
   const { runToken } = ctx.settings;
   router.add('*', '/_probe', ({ req, res }) => {
-    const ownRun = runToken !== undefined && req.headers['x-stack-run'] === runToken;
+    const ownRun = ctx.lifecycle.ready && runToken !== undefined && req.headers['x-stack-run'] === runToken;
     res.writeHead(204, { 'Cache-Control': 'no-store', ...(ownRun ? { 'X-Stack-Run': 'this' } : {}) }).end();
   });
   mountTime(router, ctx);
