@@ -16,4 +16,5 @@ export declare function startStackProcess(options: {
   appDist?: string;
   quiet?: boolean;
   reset?: boolean;
+  providerCerts?: Record<string, string>;
 }): Promise<RunningStackProcess>;

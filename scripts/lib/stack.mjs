@@ -8,15 +8,16 @@ import { stackEnv } from './secrets.mjs';
 /**
  * Runs the embedded stack (stack/src/main.ts) as a child process and waits until it answers, and
  * answers as this very process (see `waitForOwnAnswer`). Fails when the stack stops while starting,
- * for example because another process holds its port. `exited` settles when it stops later.
+ * for example because another process holds its port. `exited` settles when it stops later. With
+ * `providerCerts` (`kid` → PEM) it checks tokens signed by those keys, as against a real provider.
  * `database` is a SQLite file, or ":memory:" for a stack that forgets everything when it stops.
  *
  * @param {{ port?: number, secrets: Record<string, string>,
  *   emulator: { url: string, projectId: string }, database: string, appDist?: string, quiet?: boolean,
- *   reset?: boolean }} options
+ *   reset?: boolean, providerCerts?: Record<string, string> }} options
  */
 export async function startStackProcess(options) {
-  const { port, secrets, emulator, database, appDist, quiet = false, reset = false } = options;
+  const { port, secrets, emulator, database, appDist, quiet = false, reset = false, providerCerts } = options;
   const stackPort = port ?? (await freePort());
   // Told to the stack, and asked back by the probe: an answer without it came from another process.
   const runToken = randomUUID();
@@ -34,6 +35,8 @@ export async function startStackProcess(options) {
       AUTH_EMULATOR_URL: emulator.url,
       FIREBASE_PROJECT_ID: emulator.projectId,
       ...(reset ? { STACK_RESET: '1' } : {}),
+      // With the provider's certificates the stack checks signed tokens instead of the emulator's.
+      ...(providerCerts ? { AUTH_PUBLIC_CERTS_JSON: JSON.stringify(providerCerts) } : {}),
     },
   });
   const url = `http://127.0.0.1:${stackPort}`;
