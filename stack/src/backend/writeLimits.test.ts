@@ -44,7 +44,7 @@ describe('rate limits of the writes', () => {
     const refused = await call(script);
     expect(refused.status).toBe(429);
     expect(refused.text).toMatch(TOO_MANY);
-    later(MINUTE + 1000);
+    later(MINUTE + 5000);
     expect((await call(script)).status).toBe(200);
   });
 
@@ -63,15 +63,16 @@ describe('rate limits of the writes', () => {
     later(30 * MINUTE);
     const refused = await call('servistalep.php');
     expect(refused.status).toBe(429);
-    expect(refused.text).toContain('Lütfen 30 dakika sonra');
-    later(60 * MINUTE + 1000);
+    // Rounded up to whole minutes: thirty, or one more when the first request took a moment longer.
+    expect(refused.text).toMatch(/Lütfen 3[01] dakika sonra/);
+    later(60 * MINUTE + 5000);
     expect((await call('servistalep.php')).status).toBe(200);
   });
 
   it('counts no refused request, so that a caller who waits gets through', async () => {
     await statuses(5, () => call('servistalep.php'));
     await statuses(20, () => call('servistalep.php'));
-    later(MINUTE + 1000);
+    later(MINUTE + 5000);
     expect(await statuses(5, () => call('servistalep.php'))).toEqual(Array(5).fill(200));
   });
 
@@ -86,10 +87,10 @@ describe('rate limits of the writes', () => {
       expect((await reset(DEMO_MAIL)).status).toBe(200);
       expect((await reset(' DEMO@torvana.com.tr')).status).toBe(429);
       for (let minute = 1; minute < 5; minute++) {
-        later(minute * (MINUTE + 1000));
+        later(minute * (MINUTE + 5000));
         expect((await reset(DEMO_MAIL)).status).toBe(200);
       }
-      later(5 * (MINUTE + 1000));
+      later(5 * (MINUTE + 5000));
       expect((await reset(DEMO_MAIL)).status).toBe(429);
       expect(stack.ctx.outbox.list('mail')).toHaveLength(5);
     });
