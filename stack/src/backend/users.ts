@@ -116,6 +116,12 @@ export class UserStore {
    * record is to be taken over, which a verified token of another account than the claim's does.
    */
   claim(user: UserRecord, holder: { uid: string; emailVerified: boolean }): 'kept' | 'takeover' {
+    // Nearly every request is of a record claimed long ago: two reads settle it, without a write.
+    const pending = prepared(this.db, 'SELECT 1 FROM pending_registrations WHERE user_id = ?').get(user.id);
+    if (!pending) {
+      if (!holder.emailVerified) return 'kept';
+      if (!prepared(this.db, 'SELECT 1 FROM unverified_claims WHERE user_id = ?').get(user.id)) return 'kept';
+    }
     return this.db.transaction(() => {
       const first =
         prepared(this.db, 'DELETE FROM pending_registrations WHERE user_id = ?').run(user.id).changes > 0;
