@@ -1,6 +1,7 @@
 import { createSign, generateKeyPairSync } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { heldAccounts } from '../backend/testing/heldAccounts.js';
+import { ACCOUNT_KEPT_MS, MISS_KEPT_MS } from './emulatorAccounts.js';
 import {
   CLOCK_SKEW_SECONDS,
   MAX_TOKEN_LIFETIME_SECONDS,
@@ -97,8 +98,9 @@ describe('ID token verifier against the emulator', () => {
     expect(await verify(header)).toBeUndefined();
   });
 
-  it('finds an account made after a refusal at once, and asks once for a burst of the same token', async () => {
+  it('asks the emulator once for a burst of one token, and again for a refused one only after a while', async () => {
     const asked: string[] = [];
+    let clock = now;
     const late = heldAccounts();
     const lookup = (email: string) => {
       asked.push(email);
@@ -106,15 +108,22 @@ describe('ID token verifier against the emulator', () => {
     };
     const lateVerify = createIdTokenVerifier(
       { mode: 'emulator', emulatorUrl: 'http://127.0.0.1:9', projectId },
-      { nowMs: () => now, emulatorAccounts: lookup },
+      { nowMs: () => clock, emulatorAccounts: lookup },
     );
     const token = unsigned(claims());
-    expect(await lateVerify(token)).toBeUndefined();
+    const refusals = await Promise.all(Array.from({ length: 20 }, () => lateVerify(token)));
+    expect(refusals.every((found) => found === undefined)).toBe(true);
+    expect(asked).toHaveLength(1);
+
     late.hold(user.email, user.uid);
+    expect(await lateVerify(token)).toBeUndefined();
+    clock += MISS_KEPT_MS;
     const burst = await Promise.all(Array.from({ length: 20 }, () => lateVerify(token)));
     expect(burst.every((found) => found?.uid === 'u-1')).toBe(true);
-    expect(await lateVerify(token)).toBeDefined();
     expect(asked).toHaveLength(2);
+    clock += ACCOUNT_KEPT_MS;
+    expect(await lateVerify(token)).toBeDefined();
+    expect(asked).toHaveLength(3);
   });
 
   it('refuses a token when the emulator cannot be asked', async () => {
