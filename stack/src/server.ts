@@ -24,6 +24,9 @@ export interface RunningStack {
   close(): Promise<void>;
 }
 
+/** Node's own default is 511; the kernel caps it by its own setting (somaxconn). */
+const LISTEN_BACKLOG = 4096;
+
 /** Builds every stand-in on one router; nothing listens yet. */
 export function createStackContext(
   settings: StackSettings,
@@ -88,7 +91,9 @@ export async function startStack(
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(settings.port, settings.host, resolve);
+    // A burst of new connections (every phone of a company polling at once) must queue, not be dropped:
+    // a connection refused by a full queue is tried again by the phone a whole second later.
+    server.listen({ port: settings.port, host: settings.host, backlog: LISTEN_BACKLOG }, resolve);
   });
   const { port } = server.address() as AddressInfo;
   return {
