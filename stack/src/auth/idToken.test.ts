@@ -207,6 +207,16 @@ describe('ID token verifier against a real provider project', () => {
     expect(state.reads).toBe(3);
   });
 
+  it('takes a token again without its check only until it expires', async () => {
+    const { verify, advance } = provider({ k1: first.pem });
+    const token = signed('k1', claims({ exp: nowSeconds + 60 }));
+    expect(await verify(token)).toBeDefined();
+    advance(59_000);
+    expect(await verify(token)).toBeDefined();
+    advance(1000);
+    expect(await verify(token)).toBeUndefined();
+  });
+
   it('keeps the keys it has when the certificates cannot be read', async () => {
     let fail = false;
     const verify = createIdTokenVerifier(

@@ -1,6 +1,8 @@
 import { createVerify } from 'node:crypto';
 import type { AuthSettings } from '../settings.js';
+import { acceptedTokens } from './acceptedTokens.js';
 import {
+  ACCOUNT_KEPT_MS,
   createEmulatorAccountCheck,
   emulatorAccountLookup,
   type EmulatorAccountLookup,
@@ -87,11 +89,12 @@ function currentClaims(claims: TokenClaims, projectId: string, nowSeconds: numbe
   if (claims.exp - claims.iat > MAX_TOKEN_LIFETIME_SECONDS) return;
   if (typeof claims.sub !== 'string' || claims.sub === '') return;
   if (typeof claims.email !== 'string' || claims.email === '') return;
-  return {
+  const user = {
     uid: claims.sub,
     email: claims.email.toLowerCase(),
     emailVerified: claims.email_verified === true,
   };
+  return { user, expiresAtMs: claims.exp * 1000 };
 }
 
 /**
@@ -107,22 +110,30 @@ function currentClaims(claims: TokenClaims, projectId: string, nowSeconds: numbe
 export function createIdTokenVerifier(settings: AuthSettings, options: VerifierOptions = {}) {
   const nowMs = options.nowMs ?? Date.now;
   const genuine = genuinenessCheck(settings, options, nowMs);
+  // Against the emulator a token is taken again without asking only as long as its account would be.
+  const accepted = acceptedTokens(nowMs, settings.mode === 'emulator' ? ACCOUNT_KEPT_MS : Infinity);
 
   return async function verify(authorization: string | undefined): Promise<VerifiedUser | undefined> {
-    const match = /^Bearer ([A-Za-z0-9_-]+)\.([A-Za-z0-9_-]+)\.([A-Za-z0-9_-]*)$/.exec(authorization ?? '');
+    if (authorization === undefined) return undefined;
+    const known = accepted.get(authorization);
+    if (known) return known;
+    const match = /^Bearer ([A-Za-z0-9_-]+)\.([A-Za-z0-9_-]+)\.([A-Za-z0-9_-]*)$/.exec(authorization);
     if (!match) return undefined;
     const [, headerPart, payloadPart, signature] = match as unknown as [string, string, string, string];
     let header: TokenHeader;
-    let user: VerifiedUser | undefined;
+    let current: ReturnType<typeof currentClaims>;
     try {
       header = base64UrlJson(headerPart) as TokenHeader;
-      user = currentClaims(base64UrlJson(payloadPart) as TokenClaims, settings.projectId, nowMs() / 1000);
+      current = currentClaims(base64UrlJson(payloadPart) as TokenClaims, settings.projectId, nowMs() / 1000);
     } catch {
       return undefined;
     }
-    if (!user || typeof header !== 'object' || header === null) return undefined;
-    const ok = await genuine(header, `${headerPart}.${payloadPart}`, signature, user.uid, user.email);
-    return ok ? user : undefined;
+    if (!current || typeof header !== 'object' || header === null) return undefined;
+    const { user, expiresAtMs } = current;
+    if (!(await genuine(header, `${headerPart}.${payloadPart}`, signature, user.uid, user.email)))
+      return undefined;
+    accepted.keep(authorization, user, expiresAtMs);
+    return user;
   };
 }
 
