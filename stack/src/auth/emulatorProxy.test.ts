@@ -244,6 +244,28 @@ describe('the emulator’s own port', () => {
     expect(answer.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  it('refuses a page whose own name was pointed at this machine, which asks without an origin', async () => {
+    const target = new URL(emulator.url);
+    const status = await new Promise<number>((resolve, reject) => {
+      const outgoing = request(
+        {
+          hostname: target.hostname,
+          port: target.port,
+          method: 'GET',
+          path: `/emulator/v1/projects/${emulator.projectId}/oobCodes`,
+          headers: { Host: `kotu.example:${target.port}` },
+        },
+        (answer) => {
+          answer.resume();
+          resolve(answer.statusCode ?? 0);
+        },
+      );
+      outgoing.on('error', reject);
+      outgoing.end();
+    });
+    expect(status).toBe(403);
+  });
+
   it('answers the stack’s own tools, which name no origin', async () => {
     expect((await listAccounts({})).status).toBe(200);
   });
