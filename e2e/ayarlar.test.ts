@@ -59,7 +59,9 @@ test.describe('settings tab', () => {
     await openSettings(page);
 
     await deleteWithPassword(page, 'yanlis-sifre');
-    await expect(page.getByText('Hatalı şifre.')).toBeVisible();
+    // The emulator, like a provider project with e-mail enumeration protection, answers a wrong password
+    // with invalid credentials, whose message this is.
+    await expect(page.getByText('Şifreniz yanlış.')).toBeVisible();
     await expect(page.getByRole('region', { name: 'Hesap Ayarları' })).toBeVisible();
     expect(await stack.providerAccounts(DEMO.email)).toHaveLength(1);
 

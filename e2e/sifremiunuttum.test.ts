@@ -22,6 +22,30 @@ test('a password reset closes at once and its answer shows over the login screen
   expect(mails.map((mail) => mail.recipient)).toContain(DEMO.email);
 });
 
+test('a second reset for the same address within a minute shows the backend’s refusal of it', async ({
+  page,
+  stack,
+}) => {
+  await openLogin(page);
+  for (const expected of [
+    'Şifre sıfırlama talebiniz alındı',
+    'Kısa süre içinde çok fazla istek gönderildi',
+  ]) {
+    await page.getByRole('button', { name: 'Şifremi Unuttum' }).click();
+    const screen = page
+      .locator('.ion-page', { has: page.locator('ion-title', { hasText: 'Şifremi Unuttum' }) })
+      .last();
+    await screen.getByLabel('E-Mail').fill(DEMO.email);
+    await screen.getByRole('button', { name: 'Şifremi Resetle' }).click();
+    await expect(screen).toBeHidden();
+    await expect(page.getByRole('status').filter({ hasText: expected })).toBeVisible();
+  }
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Lütfen 1 dakika sonra tekrar deneyiniz.' }),
+  ).toBeVisible();
+  expect(await stack.outbox('mail')).toHaveLength(1);
+});
+
 test('the back key on the password reset goes back to the login screen', async ({ page }) => {
   await openLogin(page);
   await page.getByRole('button', { name: 'Şifremi Unuttum' }).click();

@@ -15,7 +15,7 @@ const { buildAnchor, buildApp } = await import('./lib/build.mjs');
 const { startAuthEmulator } = await import('./lib/emulator.mjs');
 const { appBuildEnv, generateSecrets } = await import('./lib/secrets.mjs');
 const { startStackProcess } = await import('./lib/stack.mjs');
-const { makePollingData, measurePolling } = await import('./lib/benchBackend.mjs');
+const { measureBackendModes } = await import('./lib/benchBackend.mjs');
 const {
   THROTTLED,
   UNTHROTTLED,
@@ -30,6 +30,10 @@ const {
 } = await import('./lib/benchPages.mjs');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+/** `backend` measures only the backend's polling figures, in both auth modes (a few minutes). */
+const ONLY_BACKEND = process.env.BENCH_PART === 'backend';
+/** The goal for the list's p99 against the static file's, in bursts, in each mode. */
+const POLLING_P99_GOAL = 1.5;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -64,14 +68,13 @@ const stacks = [];
 let emulator;
 let browser;
 
-try {
-  console.info('Building the app and the blank Ionic app…');
+/** The first screens, sign-in, long lists and a download in Chromium, beside the blank Ionic app. */
+async function measurePages(appDist) {
   const dists = {
-    login: buildApp(appBuildEnv(secrets), { outDir: join(work, 'app'), secrets }),
+    login: appDist,
     blank: buildAnchor(join(work, 'blank'), 'production'),
     blankSideEffectFree: buildAnchor(join(work, 'blank-side-effect-free'), 'side-effect-free'),
   };
-  emulator = await startAuthEmulator();
   for (const key of order) {
     const stack = await startStackProcess({
       secrets,
@@ -123,22 +126,6 @@ try {
   const videoFrames = videoRuns.map((run) => run.longestMs);
   const download = await measureLargeDownload(browser, apps.login.url);
 
-  console.info('Polling the backend…');
-  const pollingDatabase = join(work, 'polling.sqlite');
-  const load = makePollingData(pollingDatabase, join(work, 'polling.json'), {
-    passwordKey: secrets.stackPasswordKey,
-    projectId: emulator.projectId,
-  });
-  const backend = await startStackProcess({
-    secrets,
-    emulator,
-    database: pollingDatabase,
-    appDist: dists.login,
-    quiet: true,
-  });
-  stacks.push(backend);
-  const polling = await measurePolling(backend.url, load.polling);
-
   const pick = (profile, key, get) => median(first[profile][key].map(get));
   const row = (profile, key) => {
     const readyMs = pick(profile, key, (r) => r.readyMs);
@@ -166,14 +153,6 @@ ${order.map((key) => row('throttled', key)).join('\n')}
 
 Unthrottled (this machine's CPU and loopback), cold cache:
 ${order.map((key) => row('unthrottled', key)).join('\n')}`);
-  const pollingRow = (label, { list, static: file }) =>
-    `  ${label.padEnd(32)} list p50 ${ms(list.p50).padStart(7)}, p99 ${ms(list.p99).padStart(7)}` +
-    `   static p50 ${ms(file.p50).padStart(6)}, p99 ${ms(file.p99).padStart(6)}` +
-    `   ratio p50 ${ratio(list.p50, file.p50)}, p99 ${ratio(list.p99, file.p99)}`;
-  console.info(`
-Backend: ${load.polling.length.toLocaleString('en')} phones poll their service request list (getservistalepliste.php, ${load.requestsPerUser} rows each, ${load.requests.toLocaleString('en')} in the table of ${load.users.toLocaleString('en')} users), each on a connection of its own, beside the same stack's index.html:
-${pollingRow('each every 30 s, spread evenly:', polling.paced)}
-${pollingRow(`all at once (${polling.burst.list.count / load.polling.length} bursts):`, polling.burst)}`);
   const loginReady = pick('throttled', 'login', (r) => r.readyMs) / blankReady;
   const loginJs = pick('throttled', 'login', (r) => r.js.wire) / pick('throttled', 'blank', (r) => r.js.wire);
   console.info(`
@@ -182,6 +161,50 @@ Targets:
   first-load JS at most 0.70× the blank app's: ${loginJs.toFixed(2)}× ${verdict(loginJs <= 0.7)}
   "Giriş" to the home menu under 1,500 ms, throttled: ${ms(median(signIns))} ${verdict(median(signIns) < 1500)}
   no frame over 100 ms in the 2,000-question category, worst run: ${ms(worstFrame)} ${verdict(worstFrame <= 100)}`);
+}
+
+/** The signed-in phones' poll of their list against a static file, against the emulator and a provider. */
+async function measureBackend(appDist) {
+  console.info('Polling the backend…');
+  const { load, figures } = await measureBackendModes({
+    secrets,
+    emulator,
+    database: join(work, 'polling.sqlite'),
+    tokensFile: join(work, 'polling.json'),
+    appDist,
+  });
+  const pollingRow = (label, { list, static: file }) =>
+    `  ${label.padEnd(32)} list p50 ${ms(list.p50).padStart(7)}, p99 ${ms(list.p99).padStart(7)}` +
+    `   static p50 ${ms(file.p50).padStart(6)}, p99 ${ms(file.p99).padStart(6)}` +
+    `   ratio p50 ${ratio(list.p50, file.p50)}, p99 ${ratio(list.p99, file.p99)}`;
+  const modeLabels = {
+    emulator: 'against the auth emulator',
+    provider: 'as against a provider project (RS256)',
+  };
+  const sections = Object.entries(figures).map(
+    ([mode, polling]) => `${modeLabels[mode]}:
+${pollingRow('each every 30 s, spread evenly:', polling.paced)}
+${pollingRow(`all at once (${polling.burst.list.count / load.polling.length} bursts):`, polling.burst)}`,
+  );
+  console.info(`
+Backend: ${load.polling.length.toLocaleString('en')} phones poll their service request list (getservistalepliste.php, ${load.requestsPerUser} rows each, ${load.requests.toLocaleString('en')} in the table of ${load.users.toLocaleString('en')} users), each on a connection of its own, beside the same stack's index.html, in each auth mode:
+${sections.join('\n')}
+
+Backend targets:
+${Object.entries(figures)
+  .map(([mode, { burst }]) => {
+    const p99 = burst.list.p99 / burst.static.p99;
+    return `  list p99 at most ${POLLING_P99_GOAL}× the static file's in bursts, ${mode} mode: ${p99.toFixed(2)}× ${verdict(p99 <= POLLING_P99_GOAL)}`;
+  })
+  .join('\n')}`);
+}
+
+try {
+  console.info(ONLY_BACKEND ? 'Building the app…' : 'Building the app and the blank Ionic app…');
+  const appDist = buildApp(appBuildEnv(secrets), { outDir: join(work, 'app'), secrets });
+  emulator = await startAuthEmulator();
+  if (!ONLY_BACKEND) await measurePages(appDist);
+  await measureBackend(appDist);
 } finally {
   await browser?.close();
   for (const stack of stacks) await stack.stop();

@@ -10,8 +10,21 @@ const { buildApp } = await import('./lib/build.mjs');
 const { startAuthEmulator } = await import('./lib/emulator.mjs');
 const { loadOrCreateSecrets, appBuildEnv, privilegedCallsOf } = await import('./lib/secrets.mjs');
 const { startStackProcess } = await import('./lib/stack.mjs');
+const { ensurePortFree } = await import('./lib/ports.mjs');
+const { superviseParts } = await import('./lib/supervise.mjs');
 
 const port = Number(process.env.PORT ?? 8100);
+const emulatorPort = Number(process.env.AUTH_EMULATOR_PORT ?? 9099);
+
+/** Ends the run with a message for the person who started it, instead of a stack trace. */
+function fail(message) {
+  console.error(`\nnpm start failed: ${message}`);
+  process.exit(1);
+}
+
+// Found before the build rather than after it: each port must be free for a part of this run.
+await ensurePortFree(port, 'stack').catch((error) => fail(error.message));
+await ensurePortFree(emulatorPort, 'auth emulator').catch((error) => fail(error.message));
 const secrets = loadOrCreateSecrets(join(dataDir, 'secrets.json'));
 const database = join(dataDir, 'torvana.sqlite');
 const authData = join(dataDir, 'auth');
@@ -31,17 +44,16 @@ const appDist = buildApp(appBuildEnv(secrets, privilegedCallsOf(process.env)), {
 });
 
 console.info('Starting the authentication emulator…');
-const emulator = await startAuthEmulator({
-  port: Number(process.env.AUTH_EMULATOR_PORT ?? 9099),
-  dataDir: authData,
-});
+const emulator = await startAuthEmulator({ port: emulatorPort, dataDir: authData }).catch((error) =>
+  fail(error.message),
+);
 
 let stack;
 try {
   stack = await startStackProcess({ port, secrets, emulator, database, appDist });
 } catch (error) {
   await emulator.stop();
-  throw error;
+  fail(error.message);
 }
 
 console.info(`
@@ -49,10 +61,26 @@ Torvana Elektronik is running at ${stack.url}
   developer console: ${stack.url}/_dev/
 Press Ctrl-C to stop.`);
 
+const watch = superviseParts(
+  [
+    { name: 'stack', exited: stack.exited },
+    { name: 'auth emulator', exited: emulator.exited },
+  ],
+  (name, how) => {
+    void (async () => {
+      console.error(`\nThe ${name} stopped unexpectedly (${how}); stopping everything else.`);
+      await stack.stop();
+      await emulator.stop();
+      fail(`the ${name} stopped. Start again with npm start.`);
+    })();
+  },
+);
+
 let stopping = false;
 async function stop() {
   if (stopping) return;
   stopping = true;
+  watch.stopping();
   console.info('\nStopping…');
   await stack.stop();
   await emulator.stop();

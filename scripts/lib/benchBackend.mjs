@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { repoRoot } from './paths.mjs';
+import { startStackProcess } from './stack.mjs';
 
 const POLL_INTERVAL_MS = 30_000;
 const BURSTS = 3;
@@ -103,4 +104,54 @@ export async function measurePolling(url, users) {
     );
   }
   return figures;
+}
+
+/** Gives the emulator an account, with the uid of its tokens, for each polling user. */
+async function holdEmulatorAccounts(emulator, users) {
+  const answer = await fetch(
+    `${emulator.url}/identitytoolkit.googleapis.com/v1/projects/${emulator.projectId}/accounts:batchCreate`,
+    {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ users: users.map(({ uid, mail }) => ({ localId: uid, email: mail })) }),
+    },
+  );
+  if (!answer.ok) throw new Error(`the emulator refused the polling accounts: ${answer.status}`);
+}
+
+/**
+ * The polling figures in both modes of the stack, each on a stack of its own over the same data:
+ * against the emulator (each token's account asked of the emulator) and as against a real provider
+ * (each token's RS256 signature checked).
+ */
+export async function measureBackendModes({ secrets, emulator, database, tokensFile, appDist }) {
+  const load = makePollingData(database, tokensFile, {
+    passwordKey: secrets.stackPasswordKey,
+    projectId: emulator.projectId,
+  });
+  await holdEmulatorAccounts(emulator, load.polling);
+  const modes = {
+    emulator: { users: load.polling },
+    provider: {
+      users: load.polling.map(({ mail, providerToken }) => ({ mail, token: providerToken })),
+      providerCerts: load.certificates,
+    },
+  };
+  const figures = {};
+  for (const [mode, { users, providerCerts }] of Object.entries(modes)) {
+    const stack = await startStackProcess({
+      secrets,
+      emulator,
+      database,
+      appDist,
+      quiet: true,
+      providerCerts,
+    });
+    try {
+      figures[mode] = await measurePolling(stack.url, users);
+    } finally {
+      await stack.stop();
+    }
+  }
+  return { load, figures };
 }

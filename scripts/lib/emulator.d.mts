@@ -4,6 +4,8 @@ export declare const PROJECT_ID: string;
 export interface RunningAuthEmulator {
   readonly url: string;
   readonly projectId: string;
+  /** Settles when the emulator has stopped, by `stop` or otherwise. */
+  readonly exited: Promise<{ code: number | null; signal: string | null }>;
   /** Stops the emulator, which exports into `dataDir` first when it was given one. */
   stop(): Promise<void>;
 }

@@ -2,11 +2,34 @@
 import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { freePort, waitForHttp } from './ports.mjs';
+import { pathToFileURL } from 'node:url';
+import { ensurePortFree, freePort, waitForHttp } from './ports.mjs';
 import { startProcess } from './processes.mjs';
 import { repoRoot } from './paths.mjs';
 
 export const PROJECT_ID = 'demo-torvana';
+
+/** Keeps web pages from the emulator's port (see emulatorGuard.mjs), whatever NODE_OPTIONS holds already. */
+function guardedNodeOptions() {
+  const guard = join(repoRoot, 'scripts', 'lib', 'emulatorGuard.mjs');
+  return [process.env.NODE_OPTIONS, `--import ${JSON.stringify(pathToFileURL(guard).href)}`]
+    .filter(Boolean)
+    .join(' ');
+}
+
+/**
+ * Sign-in and password reset stop telling whether an address has an account: the emulator then
+ * answers INVALID_LOGIN_CREDENTIALS for both a wrong password and an unknown address, as a
+ * provider project with e-mail enumeration protection does.
+ */
+async function enableEmailPrivacy(url) {
+  const answer = await fetch(`${url}/emulator/v1/projects/${PROJECT_ID}/config`, {
+    method: 'PATCH',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: true } }),
+  });
+  if (!answer.ok) throw new Error(`the auth emulator refused its e-mail privacy setting: ${answer.status}`);
+}
 
 /**
  * The export holds every account with its password: only its owner may read it. The emulator writes
@@ -30,6 +53,8 @@ function keepOwnerOnly(dir) {
 export async function startAuthEmulator(options = {}) {
   const { port, dataDir, quiet = true } = options;
   const authPort = port ?? (await freePort());
+  // The emulator's readiness is seen only as an answer on its port: another process there would pass.
+  if (port !== undefined) await ensurePortFree(port, 'auth emulator');
   // The emulator's hub leaves a file in the temporary folder by which the export on exit finds the
   // running hub, named after the project id alone. In a shared temporary folder a second emulator of
   // the same project (another checkout, a test run beside npm start) would export through the first
@@ -62,6 +87,7 @@ export async function startAuthEmulator(options = {}) {
     env: {
       FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
       FIREBASE_CLI_EXPERIMENTS: '',
+      NODE_OPTIONS: guardedNodeOptions(),
       TMPDIR: ownDir,
       TMP: ownDir,
       TEMP: ownDir,
@@ -76,6 +102,7 @@ export async function startAuthEmulator(options = {}) {
         throw new Error(`the auth emulator stopped while starting:\n${emulator.output()}`);
       }),
     ]);
+    await enableEmailPrivacy(url);
   } catch (error) {
     await emulator.stop('SIGKILL');
     removeOwnDir();
@@ -84,6 +111,7 @@ export async function startAuthEmulator(options = {}) {
   return {
     url,
     projectId: PROJECT_ID,
+    exited: emulator.exited,
     /** Stops the emulator, which exports into `dataDir` first when it was given one. */
     async stop() {
       await emulator.stop('SIGINT');

@@ -11,4 +11,9 @@ export interface StackContext {
   readonly clock: StackClock;
   readonly outbox: Outbox;
   readonly verifyIdToken: IdTokenVerifier;
+  /**
+   * Set once the stack has done what it does at start (seeding a new database): only then does the
+   * probe tell the starting script that this run is up.
+   */
+  readonly lifecycle: { ready: boolean };
 }

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 
 export type Db = Database.Database;
 
@@ -8,12 +9,23 @@ export type Db = Database.Database;
  * restart with its data.
  */
 export function openDatabase(path: string, schemas: readonly string[]): Db {
+  if (path !== ':memory:') keepOwnerOnly(path);
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 2000');
   for (const schema of schemas) db.exec(schema);
   return db;
+}
+
+/**
+ * The file holds personal data and SMS codes: only its owner may read it. SQLite gives its -wal and
+ * -shm files the mode of the database file, so that mode is set before the first open; files left
+ * by an earlier run with another mode are brought into line too.
+ */
+function keepOwnerOnly(path: string): void {
+  if (!existsSync(path)) closeSync(openSync(path, 'a', 0o600));
+  for (const file of [path, `${path}-wal`, `${path}-shm`]) if (existsSync(file)) chmodSync(file, 0o600);
 }
 
 const statements = new WeakMap<Db, Map<string, Database.Statement>>();

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mountAuthEmulatorProxy } from './auth/emulatorProxy.js';
-import { createIdTokenVerifier } from './auth/idToken.js';
+import { createIdTokenVerifier, type VerifierOptions } from './auth/idToken.js';
 import { backendSchema, mountBackend } from './backend/index.js';
 import type { StackContext } from './context.js';
 import { openDatabase } from './db.js';
@@ -24,8 +24,15 @@ export interface RunningStack {
   close(): Promise<void>;
 }
 
+/** Node's own default is 511; the kernel caps it by its own setting (somaxconn). */
+const LISTEN_BACKLOG = 4096;
+
 /** Builds every stand-in on one router; nothing listens yet. */
-export function createStackContext(settings: StackSettings, clock = new StackClock()): StackContext {
+export function createStackContext(
+  settings: StackSettings,
+  clock = new StackClock(),
+  verifierOptions: VerifierOptions = {},
+): StackContext {
   const db = openDatabase(settings.databasePath, [
     outboxSchema,
     ...backendSchema,
@@ -38,14 +45,17 @@ export function createStackContext(settings: StackSettings, clock = new StackClo
     db,
     clock,
     outbox: new Outbox(db, clock),
-    verifyIdToken: createIdTokenVerifier(settings.auth),
+    verifyIdToken: createIdTokenVerifier(settings.auth, verifierOptions),
+    lifecycle: { ready: false },
   };
 }
 
 export function createRouter(ctx: StackContext): Router {
   const router = new Router();
-  router.add('*', '/_probe', ({ res }) => {
-    res.writeHead(204, { 'Cache-Control': 'no-store' }).end();
+  const { runToken } = ctx.settings;
+  router.add('*', '/_probe', ({ req, res }) => {
+    const ownRun = ctx.lifecycle.ready && runToken !== undefined && req.headers['x-stack-run'] === runToken;
+    res.writeHead(204, { 'Cache-Control': 'no-store', ...(ownRun ? { 'X-Stack-Run': 'this' } : {}) }).end();
   });
   mountTime(router, ctx);
   mountBackend(router, ctx);
@@ -58,8 +68,12 @@ export function createRouter(ctx: StackContext): Router {
 }
 
 /** Starts the whole stack on one origin: the stand-ins, and the built app when a folder is given. */
-export async function startStack(settings: StackSettings, clock?: StackClock): Promise<RunningStack> {
-  const ctx = createStackContext(settings, clock);
+export async function startStack(
+  settings: StackSettings,
+  clock?: StackClock,
+  verifierOptions?: VerifierOptions,
+): Promise<RunningStack> {
+  const ctx = createStackContext(settings, clock, verifierOptions);
   const router = createRouter(ctx);
   const serveApp = settings.appDistDir ? createStaticApp(settings.appDistDir) : undefined;
 
@@ -77,7 +91,9 @@ export async function startStack(settings: StackSettings, clock?: StackClock): P
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(settings.port, settings.host, resolve);
+    // A burst of new connections (every phone of a company polling at once) must queue, not be dropped:
+    // a connection refused by a full queue is tried again by the phone a whole second later.
+    server.listen({ port: settings.port, host: settings.host, backlog: LISTEN_BACKLOG }, resolve);
   });
   const { port } = server.address() as AddressInfo;
   return {

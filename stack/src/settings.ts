@@ -23,6 +23,11 @@ export interface StackSettings {
    * HH:MM:SS" without a zone), whatever zone the machine is set to.
    */
   timeZone: string;
+  /**
+   * A text that the starting script chose for this run: the probe tells it back to whoever names it,
+   * so that the script knows the answer came from this very process, not from another on the port.
+   */
+  runToken?: string;
 }
 
 /** The company works in Turkish time. */
@@ -40,6 +45,8 @@ export type AuthSettings =
       mode: 'provider';
       projectId: string;
       publicCertsPem: Readonly<Record<string, string>>;
+      /** Where the provider publishes its certificates (`kid` → PEM), read again when a new kid appears. */
+      publicCertsUrl?: string;
     };
 
 function required(env: NodeJS.ProcessEnv, name: string): string {
@@ -48,17 +55,43 @@ function required(env: NodeJS.ProcessEnv, name: string): string {
   return value;
 }
 
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StackSettings {
+const LOOPBACK_HOST = /^(?:localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1)$/;
+
+export const EMULATOR_BEYOND_LOOPBACK_REFUSED =
+  'STACK_HOST is not a loopback address, and the auth emulator signs no token: anyone who reaches ' +
+  'the stack could sign in as anyone. Set AUTH_PUBLIC_CERTS_URL or AUTH_PUBLIC_CERTS_JSON for a real ' +
+  'provider project, or STACK_ALLOW_EMULATOR_BEYOND_LOOPBACK=1 to accept that on a trusted network.';
+
+function authFromEnv(env: NodeJS.ProcessEnv, host: string): AuthSettings {
   const projectId = env.FIREBASE_PROJECT_ID ?? 'demo-torvana';
   const certs = env.AUTH_PUBLIC_CERTS_JSON;
+  const certsUrl = env.AUTH_PUBLIC_CERTS_URL;
+  if (certs || certsUrl) {
+    return {
+      mode: 'provider',
+      projectId,
+      publicCertsPem: certs ? (JSON.parse(certs) as Record<string, string>) : {},
+      ...(certsUrl ? { publicCertsUrl: certsUrl } : {}),
+    };
+  }
+  if (!LOOPBACK_HOST.test(host)) {
+    if (env.STACK_ALLOW_EMULATOR_BEYOND_LOOPBACK !== '1') throw new Error(EMULATOR_BEYOND_LOOPBACK_REFUSED);
+    console.warn(
+      `WARNING: the stack listens on ${host} with the auth emulator's unsigned tokens; ` +
+        'anyone on this network who can make a token for an account of the emulator signs in as that account.',
+    );
+  }
+  return { mode: 'emulator', emulatorUrl: required(env, 'AUTH_EMULATOR_URL'), projectId };
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StackSettings {
+  const host = env.STACK_HOST ?? '127.0.0.1';
   return {
-    host: env.STACK_HOST ?? '127.0.0.1',
+    host,
     port: Number(env.STACK_PORT ?? 8100),
     databasePath: env.STACK_DATABASE ?? ':memory:',
     ...(env.STACK_APP_DIST ? { appDistDir: env.STACK_APP_DIST } : {}),
-    auth: certs
-      ? { mode: 'provider', projectId, publicCertsPem: JSON.parse(certs) as Record<string, string> }
-      : { mode: 'emulator', emulatorUrl: required(env, 'AUTH_EMULATOR_URL'), projectId },
+    auth: authFromEnv(env, host),
     docServer: {
       adminUser: required(env, 'DOCSERVER_ADMIN_USER'),
       adminPassword: required(env, 'DOCSERVER_ADMIN_PASSWORD'),
@@ -67,5 +100,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StackSett
     passwordKey: required(env, 'STACK_PASSWORD_KEY'),
     video: { apiKey: required(env, 'VIDEO_API_KEY') },
     timeZone: env.STACK_TIME_ZONE || COMPANY_TIME_ZONE,
+    ...(env.STACK_RUN_TOKEN ? { runToken: env.STACK_RUN_TOKEN } : {}),
   };
 }

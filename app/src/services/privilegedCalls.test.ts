@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedBackend } from '../../../stack/src/backend/seed';
+import { callOf } from '../../../stack/src/backend/testing/scriptCalls';
+import { formBody } from '../../../stack/src/backend/testing/testStack';
 import {
   listDocServerUsers,
   resetDocServerUsers,
@@ -162,8 +164,24 @@ describe.each(['direct', 'relay'] as const)('%s', (mode) => {
   });
 
   describe('the push call', () => {
+    /** The backend announces only a new service request: the one that the push call goes with. */
+    async function recordRequest(): Promise<void> {
+      const { path, fields } = callOf('servistalep.php');
+      const answer = await fetch(`${stack.url}${path}`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${tokenOf(DEMO)}`,
+          'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+        },
+        body: formBody(fields),
+      });
+      expect(answer.status).toBe(200);
+      stack.captured.length = 0;
+    }
+
     it('announces the request with the push key: a direct build to every subscriber, the relay to the staff', async () => {
       signedIn = DEMO;
+      await recordRequest();
       await API.postMobilServisIzlemeBildirimGonder('Çelik "Asansör"', 'Ali \\ Veli');
       const request = onlyRequestTo('/api/v1/notifications');
       expect(request.headers.authorization).toBe(`Basic ${stack.settings.push.restApiKey}`);
@@ -189,6 +207,7 @@ describe.each(['direct', 'relay'] as const)('%s', (mode) => {
 
     it('fails with the status code when the service refuses', async () => {
       signedIn = DEMO;
+      await recordRequest();
       stack.setInterceptor((req) => {
         if (req.url === '/api/v1/notifications') req.headers.authorization = 'Basic wrong';
         return false;

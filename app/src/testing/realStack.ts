@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { vi } from 'vitest';
 import { emulatorStyleToken } from '../../../stack/src/auth/idToken';
+import { heldAccounts } from '../../../stack/src/backend/testing/heldAccounts';
 import type { StackContext } from '../../../stack/src/context';
 import { createRouter, createStackContext } from '../../../stack/src/server';
 import { COMPANY_TIME_ZONE, type StackSettings } from '../../../stack/src/settings';
@@ -49,7 +50,8 @@ export async function startRealStack(
     video: { apiKey: randomBytes(29).toString('base64url') },
     timeZone: COMPANY_TIME_ZONE,
   };
-  const ctx: StackContext = createStackContext(settings);
+  const accounts = heldAccounts();
+  const ctx: StackContext = createStackContext(settings, undefined, { emulatorAccounts: accounts.lookup });
   const router = createRouter(ctx);
   const captured: CapturedRequest[] = [];
   let intercept: Interceptor | undefined;
@@ -107,8 +109,15 @@ export async function startRealStack(
     },
     /** An ID token of the emulator's form for a user, as the signed-in app would send. */
     /** A token as the provider would issue it now by the stack's clock, which fake timers leave alone. */
-    tokenFor: (email: string) =>
-      emulatorStyleToken(TEST_PROJECT_ID, { uid: `uid-${email}`, email }, 3600, ctx.clock.now().getTime()),
+    tokenFor: (email: string) => {
+      accounts.hold(email, `uid-${email}`);
+      return emulatorStyleToken(
+        TEST_PROJECT_ID,
+        { uid: `uid-${email}`, email },
+        3600,
+        ctx.clock.now().getTime(),
+      );
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

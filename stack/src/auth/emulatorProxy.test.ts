@@ -215,3 +215,67 @@ describe('the developer console', () => {
     expect(mails).toContainEqual(expect.objectContaining({ email, requestType: 'VERIFY_EMAIL' }));
   });
 });
+
+describe('the emulator’s own port', () => {
+  const listAccounts = (headers: Record<string, string>) =>
+    fetch(`${emulator.url}/identitytoolkit.googleapis.com/v1/projects/${emulator.projectId}/accounts:query`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json', ...headers },
+      body: '{}',
+    });
+
+  it.each([
+    ['a page of another site', () => 'https://kotu.example'],
+    ['a page of the stack’s own origin', () => stack.url],
+    ['a page opened from a file', () => 'null'],
+  ])('refuses %s, without a CORS grant', async (_case, origin) => {
+    const answer = await listAccounts({ Origin: origin() });
+    expect(answer.status).toBe(403);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    expect(await answer.text()).not.toContain(DEMO_MAIL);
+  });
+
+  it('refuses a preflight', async () => {
+    const answer = await fetch(`${emulator.url}/identitytoolkit.googleapis.com/v1/accounts:signUp`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://kotu.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(answer.status).toBe(403);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('refuses a page whose own name was pointed at this machine, which asks without an origin', async () => {
+    const target = new URL(emulator.url);
+    const status = await new Promise<number>((resolve, reject) => {
+      const outgoing = request(
+        {
+          hostname: target.hostname,
+          port: target.port,
+          method: 'GET',
+          path: `/emulator/v1/projects/${emulator.projectId}/oobCodes`,
+          headers: { Host: `kotu.example:${target.port}` },
+        },
+        (answer) => {
+          answer.resume();
+          resolve(answer.statusCode ?? 0);
+        },
+      );
+      outgoing.on('error', reject);
+      outgoing.end();
+    });
+    expect(status).toBe(403);
+  });
+
+  it('answers the stack’s own tools, which name no origin', async () => {
+    expect((await listAccounts({})).status).toBe(200);
+  });
+});
+
+describe('sign-in', () => {
+  it('tells a wrong password and an unknown address alike', async () => {
+    const errorOf = async (email: string) =>
+      (json<{ error: { message: string } }>(await signIn(email, 'yanlis-sifre-9')).error ?? {}).message;
+    expect(await errorOf(DEMO_MAIL)).toBe('INVALID_LOGIN_CREDENTIALS');
+    expect(await errorOf('kimse-yok@ornek.com.tr')).toBe('INVALID_LOGIN_CREDENTIALS');
+  });
+});

@@ -25,10 +25,11 @@ const REFUSED = 'Kimlik doğrulama servisinin bu adresine uygulamanın dışınd
 
 /**
  * What goes on to the emulator: never an Authorization header, because the emulator takes
- * `Bearer owner` as its administrator and would then answer an account call for any user.
+ * `Bearer owner` as its administrator and would then answer an account call for any user; and no
+ * Origin, checked here already, which the emulator's guard refuses from anyone but the stack.
  */
 function forwardedHeaders(headers: IncomingHttpHeaders, host: string): IncomingHttpHeaders {
-  const { authorization: _authorization, ...rest } = headers;
+  const { authorization: _authorization, origin: _origin, ...rest } = headers;
   return { ...rest, host };
 }
 

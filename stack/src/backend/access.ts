@@ -1,8 +1,10 @@
-import type { IdTokenVerifier, VerifiedUser } from '../auth/idToken.js';
+import type { VerifiedUser } from '../auth/idToken.js';
 import { HttpError } from '../http/router.js';
 import { digitsOf, normaliseMail } from './fieldRules.js';
+import { takeOverRecord } from './recordTakeover.js';
 import type { Owner, OwnerKind } from './script.js';
-import { PHONE_CONFIRMED, type UserRecord, type UserStore } from './users.js';
+import type { BackendServices } from './services.js';
+import { PHONE_CONFIRMED, type UserRecord } from './users.js';
 
 const NOT_SIGNED_IN = 'Oturum açmanız gerekiyor.';
 const NOT_YOURS = 'Bu işlem için yetkiniz yok.';
@@ -20,27 +22,26 @@ const namesUser: Record<OwnerKind, (value: string, user: UserRecord) => boolean>
     user.telefonOnay === PHONE_CONFIRMED && user.unmaskTelNo !== null && digitsOf(value) === user.unmaskTelNo,
 };
 
-function tokenHolder(verifyIdToken: IdTokenVerifier, authorization: string | undefined): VerifiedUser {
-  const identity = verifyIdToken(authorization);
+function tokenHolder(identity: VerifiedUser | undefined): VerifiedUser {
   if (!identity) throw new HttpError(401, NOT_SIGNED_IN);
   return identity;
 }
 
 /**
- * The wire itself names the user only inside the form, which anyone can write; the ID token is what
- * proves who is asking. Every refusal is a 401 so that a caller learns nothing about other accounts.
+ * The wire itself names the user only inside the form, which anyone can write; the ID token (already
+ * checked into `identity`) is what proves who is asking. Every refusal is a 401 so that a caller learns
+ * nothing about other accounts.
  */
 export function authoriseUser(
-  verifyIdToken: IdTokenVerifier,
-  users: UserStore,
-  authorization: string | undefined,
+  services: BackendServices,
+  identity: VerifiedUser | undefined,
   owners: readonly Owner[],
   fields: Readonly<Record<string, string>>,
 ): UserRecord {
-  const identity = tokenHolder(verifyIdToken, authorization);
-  const user = users.findByMail(identity.email);
-  if (!user) throw notYours();
-  users.claim(user);
+  const holder = tokenHolder(identity);
+  const found = services.users.findByMail(holder.email);
+  if (!found) throw notYours();
+  const user = services.users.claim(found, holder) === 'takeover' ? takeOverRecord(services, found) : found;
   for (const owner of owners) {
     if (!namesUser[owner.names](fields[owner.field] ?? '', user)) throw notYours();
   }
@@ -49,14 +50,13 @@ export function authoriseUser(
 
 /** The holder of the token, when each of the named fields holds the token's own address. */
 export function identifyTokenHolder(
-  verifyIdToken: IdTokenVerifier,
-  authorization: string | undefined,
+  identity: VerifiedUser | undefined,
   addressFields: readonly string[],
   fields: Readonly<Record<string, string>>,
 ): VerifiedUser {
-  const identity = tokenHolder(verifyIdToken, authorization);
+  const holder = tokenHolder(identity);
   for (const field of addressFields) {
-    if (normaliseMail(fields[field] ?? '') !== identity.email) throw notYours();
+    if (normaliseMail(fields[field] ?? '') !== holder.email) throw notYours();
   }
-  return identity;
+  return holder;
 }

@@ -1,8 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpError, sendJson, sendText, type Router } from '../http/router.js';
 import { authoriseUser, identifyTokenHolder } from './access.js';
+import { checkFieldSizes } from './fieldSizes.js';
 import type { Answer, Script } from './script.js';
 import type { BackendServices } from './services.js';
+import { limitOf } from './writeLimits.js';
 
 const NO_FORM: ReadonlyMap<string, string> = new Map();
 
@@ -25,24 +27,34 @@ export function originOf(req: IncomingMessage): string {
 
 /**
  * Mounts each script at "/servis/<path>" and does their shared work: the method check, the strict form
- * parse (a FormError answers 400), the token check through `authorise`, and writing the answer.
+ * parse (a FormError answers 400), the size of each field (413), the token check, the rate limit of a
+ * write (429), the owner check through `authorise`, and writing the answer.
  */
 export function mountScripts(router: Router, services: BackendServices, scripts: readonly Script[]): void {
-  const { ctx, users } = services;
+  const { ctx, limiter } = services;
   for (const script of scripts) {
+    const limit = limitOf(script);
     router.add('*', `/servis/${script.path}`, async ({ req, res, form }) => {
       if (req.method !== script.method) {
         res.setHeader('Allow', script.method);
         throw new HttpError(405, `Bu servis yalnızca ${script.method} ile çağrılır.`);
       }
+      const fields = script.method === 'POST' ? await form() : NO_FORM;
+      checkFieldSizes(fields);
+      const identity = req.headers.authorization
+        ? await ctx.verifyIdToken(req.headers.authorization)
+        : undefined;
+      const now = ctx.clock.now();
+      if (limit) {
+        const caller = identity ? `user ${identity.uid}` : `client ${req.socket.remoteAddress ?? ''}`;
+        limiter.admit(script.path, limit, caller, fields, now.getTime());
+      }
       const answer = await script.run({
-        form: script.method === 'POST' ? await form() : NO_FORM,
-        now: ctx.clock.now(),
+        form: fields,
+        now,
         origin: originOf(req),
-        authorise: (owners, fields) =>
-          authoriseUser(ctx.verifyIdToken, users, req.headers.authorization, owners, fields),
-        identify: (addressFields, fields) =>
-          identifyTokenHolder(ctx.verifyIdToken, req.headers.authorization, addressFields, fields),
+        authorise: (owners, fields) => authoriseUser(services, identity, owners, fields),
+        identify: (addressFields, fields) => identifyTokenHolder(identity, addressFields, fields),
       });
       writeAnswer(res, answer);
     });

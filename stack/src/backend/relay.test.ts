@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { listDocServerUsers, resetDocServerUsers, verifyDocServerPassword } from '../docserver/index.js';
+import { ANNOUNCEMENT_PAIRING_MS } from './requestAnnouncement.js';
+import { STAFF_SEGMENT } from './relay.js';
 import { seedBackend } from './seed.js';
+import { callOf } from './testing/scriptCalls.js';
 import { DEMO_MAIL, NEW_MAIL, startTestStack, type TestStack } from './testing/testStack.js';
 
 let stack: TestStack;
@@ -101,7 +104,7 @@ describe('no one else’s document-server account', () => {
 
   it.each([
     ['no token', undefined],
-    ['an expired token', () => stack.tokenFor(DEMO_MAIL, -60)],
+    ['an expired token', () => stack.tokenFor(DEMO_MAIL, { expiresInSeconds: -60 })],
     ['a garbled token', () => 'not-a-token'],
   ])('is touched with %s: 401', async (_case, token) => {
     const answer = await stack.post(PASSWORD, { kullaniciId: DEMO_MAIL, sifre: 'ele-gecir' }, token?.());
@@ -111,18 +114,48 @@ describe('no one else’s document-server account', () => {
 });
 
 describe('the service request notification', () => {
-  it('is sent with the backend’s key to the staff’s devices only, its text made from the user’s own record', async () => {
-    const answer = await stack.post(PUSH, {}, stack.tokenFor(DEMO_MAIL));
+  const DEMO_TEXT =
+    'Akdeniz Asansör San. ve Tic. Ltd. Şti. firmaya kayıtlı Selim Aydemir adlı kişi servis talep ediyor. ';
+  const ask = () => stack.post(PUSH, {}, stack.tokenFor(DEMO_MAIL));
+  const request = () => {
+    const { path, fields } = callOf('servistalep.php');
+    return stack.post(path, fields, stack.tokenFor(DEMO_MAIL));
+  };
+  const pushes = () => stack.ctx.outbox.list('push');
+  const later = (ms: number) => stack.clock.set(new Date(Date.now() + ms));
+
+  it('is sent with the backend’s key to the staff’s devices only, for a new request, its text made from the user’s own record', async () => {
+    await request();
+    const answer = await ask();
     expect(answer.status).toBe(200);
     expect(answer.json()).toMatchObject({ recipients: 1 });
-    expect(stack.ctx.outbox.list('push')).toEqual([
-      expect.objectContaining({
-        // Customers' devices subscribe too; "All" would tell every customer of this one's request.
-        recipient: 'Personel',
-        subject: 'Servis Talebi',
-        body: 'Akdeniz Asansör San. ve Tic. Ltd. Şti. firmaya kayıtlı Selim Aydemir adlı kişi servis talep ediyor. ',
-      }),
+    expect(pushes()).toEqual([
+      // Customers' devices subscribe too; "All" would tell every customer of this one's request.
+      expect.objectContaining({ recipient: STAFF_SEGMENT, subject: 'Servis Talebi', body: DEMO_TEXT }),
     ]);
+  });
+
+  it.each<[string, Array<'ask' | 'request'>, number]>([
+    ['asked for after its request', ['request', 'ask'], 1],
+    ['asked for before its request, as the app starts both at once', ['ask', 'request'], 1],
+    ['asked for again for the same request', ['request', 'ask', 'ask', 'ask'], 1],
+    ['asked for many times before one request', ['ask', 'ask', 'ask', 'ask', 'request'], 1],
+    ['asked for without any request', ['ask', 'ask'], 0],
+    ['asked for once for each of two requests', ['ask', 'request', 'request', 'ask'], 2],
+  ])('goes out once for each new request: %s', async (_case, steps, sent) => {
+    for (const step of steps) await (step === 'ask' ? ask() : request());
+    expect(pushes()).toHaveLength(sent);
+  });
+
+  it('never goes out for a request made long after the ask, nor for an old request asked for late', async () => {
+    await ask();
+    later(ANNOUNCEMENT_PAIRING_MS + 1000);
+    await request();
+    expect(pushes()).toEqual([]);
+    later(2 * (ANNOUNCEMENT_PAIRING_MS + 1000));
+    expect((await ask()).status).toBe(202);
+    expect(pushes()).toEqual([]);
+    stack.clock.set(null);
   });
 
   it.each([
@@ -130,7 +163,7 @@ describe('the service request notification', () => {
     ['for someone the backend has no record of', () => stack.tokenFor('kimse@ornek.com.tr')],
   ])('is refused %s', async (_case, token) => {
     expect((await stack.post(PUSH, {}, token?.())).status).toBe(401);
-    expect(stack.ctx.outbox.list('push')).toEqual([]);
+    expect(pushes()).toEqual([]);
   });
 });
 

@@ -1,5 +1,7 @@
+import type { StackContext } from '../context.js';
 import { ACCOUNT_GROUP, ACCOUNT_QUOTA } from '../docserver/accounts.js';
 import { HttpError } from '../http/router.js';
+import type { SendAnnouncement } from './requestAnnouncement.js';
 import type { Answer, Script } from './script.js';
 import { tokenHolderScript, userScript } from './script.js';
 import type { BackendServices } from './services.js';
@@ -35,15 +37,41 @@ async function forward(
 /** A form body in the app's own encoding (UTF-8, a space as "+"), the fields in the given order. */
 const form = (fields: Array<[string, string]>) => new URLSearchParams(fields).toString();
 
+/** The staff's notice of a new service request, sent with the backend's push key. */
+export function announcementSender(ctx: StackContext): SendAnnouncement {
+  const { push } = ctx.settings;
+  return (user, origin) =>
+    forward(
+      `${origin}/api/v1/notifications`,
+      {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json; charset=utf-8',
+          Authorization: `Basic ${push.restApiKey}`,
+        },
+        body: JSON.stringify({
+          app_id: push.appId,
+          headings: { en: 'Servis Talebi' },
+          contents: {
+            en: `${user.firma} firmaya kayıtlı ${user.adi} ${user.soyadi} adlı kişi servis talep ediyor. `,
+          },
+          included_segments: [STAFF_SEGMENT],
+        }),
+      },
+      'Bildirim servisine ulaşılamadı.',
+    );
+}
+
 /**
  * The calls that take the document server's administrator account or the push service's key: with a
  * relay, the backend holds these and makes each call for the signed-in user, and the app carries
  * neither. The backend decides whose account a call touches (the token's address alone) and what a
  * notification says (built from the user's own record); no other document-server or push call is
- * made for anyone. The stand-ins of both services answer on the stack's own origin.
+ * made for anyone, and a notification goes out once for each new service request of the user's (see
+ * requestAnnouncement.ts). The stand-ins of both services answer on the stack's own origin.
  */
-export function relayScripts({ ctx }: BackendServices): Script[] {
-  const { docServer, push } = ctx.settings;
+export function relayScripts({ ctx, announcer }: BackendServices): Script[] {
+  const { docServer } = ctx.settings;
   const adminAuthorization = `Basic ${Buffer.from(`${docServer.adminUser}:${docServer.adminPassword}`, 'utf8').toString('base64')}`;
   const docServerCall = (origin: string, method: string, path: string, body?: string) =>
     forward(
@@ -113,26 +141,7 @@ export function relayScripts({ ctx }: BackendServices): Script[] {
       method: 'POST',
       fields: [],
       owners: [],
-      handle: ({ user, origin }) =>
-        forward(
-          `${origin}/api/v1/notifications`,
-          {
-            method: 'POST',
-            headers: {
-              'Content-Type': 'application/json; charset=utf-8',
-              Authorization: `Basic ${push.restApiKey}`,
-            },
-            body: JSON.stringify({
-              app_id: push.appId,
-              headings: { en: 'Servis Talebi' },
-              contents: {
-                en: `${user.firma} firmaya kayıtlı ${user.adi} ${user.soyadi} adlı kişi servis talep ediyor. `,
-              },
-              included_segments: [STAFF_SEGMENT],
-            }),
-          },
-          'Bildirim servisine ulaşılamadı.',
-        ),
+      handle: ({ user, origin, now }) => announcer.ask(user, origin, now),
     }),
   ];
 }

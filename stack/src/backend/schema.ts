@@ -27,6 +27,21 @@ export const backendSchema: string[] = [
   `CREATE TABLE IF NOT EXISTS pending_registrations (
     user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE
   )`,
+  // Records whose only tokens so far left the address unverified, with the provider account that claimed
+  // them: its verified owner, should that be another account, takes such a record over.
+  `CREATE TABLE IF NOT EXISTS unverified_claims (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    uid TEXT NOT NULL
+  )`,
+  // The service requests that have been announced to the staff: each one is, once.
+  `CREATE TABLE IF NOT EXISTS service_request_notices (
+    request_id INTEGER PRIMARY KEY REFERENCES service_requests(id) ON DELETE CASCADE
+  )`,
+  // An announcement asked for before its request was recorded (the app starts both at once).
+  `CREATE TABLE IF NOT EXISTS pending_announcements (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    asked_at_ms INTEGER NOT NULL
+  )`,
   `CREATE TABLE IF NOT EXISTS sms_codes (
     id INTEGER PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -43,8 +58,12 @@ export const backendSchema: string[] = [
     phone_digits TEXT NOT NULL,
     sent_at_ms INTEGER NOT NULL
   )`,
-  `CREATE TABLE IF NOT EXISTS sms_misses (
+  // Wrong guesses are counted for the guessing user and the number together: counted for the number
+  // alone, anyone's guesses locked its owner out. (The table before counted them so.)
+  `DROP TABLE IF EXISTS sms_misses`,
+  `CREATE TABLE IF NOT EXISTS sms_guess_misses (
     id INTEGER PRIMARY KEY,
+    mail TEXT NOT NULL,
     phone_digits TEXT NOT NULL,
     missed_at_ms INTEGER NOT NULL
   )`,
@@ -52,8 +71,8 @@ export const backendSchema: string[] = [
   `CREATE INDEX IF NOT EXISTS sms_sends_by_mail ON sms_sends (mail, sent_at_ms)`,
   `CREATE INDEX IF NOT EXISTS sms_sends_by_phone ON sms_sends (phone_digits, sent_at_ms)`,
   `CREATE INDEX IF NOT EXISTS sms_sends_by_time ON sms_sends (sent_at_ms)`,
-  `CREATE INDEX IF NOT EXISTS sms_misses_by_phone ON sms_misses (phone_digits, missed_at_ms)`,
-  `CREATE INDEX IF NOT EXISTS sms_misses_by_time ON sms_misses (missed_at_ms)`,
+  `CREATE INDEX IF NOT EXISTS sms_guess_misses_by_guesser ON sms_guess_misses (mail, phone_digits, missed_at_ms)`,
+  `CREATE INDEX IF NOT EXISTS sms_guess_misses_by_time ON sms_guess_misses (missed_at_ms)`,
   // A user's codes, newest last (the id is the row id, which every index carries).
   `CREATE INDEX IF NOT EXISTS sms_codes_by_user ON sms_codes (user_id)`,
   `CREATE TABLE IF NOT EXISTS companies (
@@ -211,6 +230,8 @@ export const backendTables = [
   'repair_items',
   'repair_forms',
   'service_evaluations',
+  'pending_announcements',
+  'service_request_notices',
   'service_requests',
   'announcements',
   'regions',
@@ -223,9 +244,10 @@ export const backendTables = [
   'product_details',
   'products',
   'companies',
-  'sms_misses',
+  'sms_guess_misses',
   'sms_sends',
   'sms_codes',
   'pending_registrations',
+  'unverified_claims',
   'users',
 ] as const;

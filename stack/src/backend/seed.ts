@@ -138,9 +138,11 @@ function seedRepairs(db: Db, now: Date, zone: string): void {
 export function seedBackend(ctx: StackContext, name: ScenarioName): SeededUser[] {
   if (!isScenarioName(name)) throw new Error(`unknown scenario "${String(name)}"`);
   const { db, clock } = ctx;
-  const { users } = backendServices(ctx);
+  const { users, limiter } = backendServices(ctx);
   const now = clock.now();
   const zone = ctx.settings.timeZone;
+  // A scenario starts with every caller's allowance whole, as a journey expects of a fresh stack.
+  limiter.clear();
   return db.transaction(() => {
     for (const table of backendTables) db.prepare(`DELETE FROM ${table}`).run();
     const seeded = seedAccounts(users, localDateTimeText(now, zone));

@@ -1,11 +1,16 @@
 import type { StackContext } from '../context.js';
 import { createPasswordCipher } from './passwordCipher.js';
+import { announcementSender } from './relay.js';
+import { requestAnnouncer, type RequestAnnouncer } from './requestAnnouncement.js';
 import { UserStore } from './users.js';
+import { WriteLimiter } from './writeLimits.js';
 
 /** What the backend's scripts, its seeding and the developer console share for one stack. */
 export interface BackendServices {
   readonly ctx: StackContext;
   readonly users: UserStore;
+  readonly limiter: WriteLimiter;
+  readonly announcer: RequestAnnouncer;
 }
 
 const perStack = new WeakMap<StackContext, BackendServices>();
@@ -14,7 +19,12 @@ const perStack = new WeakMap<StackContext, BackendServices>();
 export function backendServices(ctx: StackContext): BackendServices {
   let services = perStack.get(ctx);
   if (!services) {
-    services = { ctx, users: new UserStore(ctx.db, createPasswordCipher(ctx.settings.passwordKey)) };
+    services = {
+      ctx,
+      users: new UserStore(ctx.db, createPasswordCipher(ctx.settings.passwordKey)),
+      limiter: new WriteLimiter(),
+      announcer: requestAnnouncer(ctx.db, ctx.settings.timeZone, announcementSender(ctx)),
+    };
     perStack.set(ctx, services);
   }
   return services;

@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seedBackend } from './seed.js';
-import { CODE_VALID_MS, CONFIRMED_ANSWER, tooManyCodesAnswer, WRONG_CODE_ANSWER } from './sms.js';
-import { MAX_MISSES_PER_HOUR } from './smsLimits.js';
+import {
+  CODE_VALID_MS,
+  CONFIRMED_ANSWER,
+  numberLockedAnswer,
+  tooManyCodesAnswer,
+  WRONG_CODE_ANSWER,
+} from './sms.js';
+import { MAX_MISSES_PER_HOUR, recordSend, SEND_LIMITS_PER_NUMBER } from './smsLimits.js';
 import { DEMO_MAIL, NEW_MAIL, startTestStack, type TestStack } from './testing/testStack.js';
 
 let stack: TestStack;
@@ -23,11 +29,11 @@ beforeEach(() => {
 const at = (secondsAfterStart: number) =>
   stack.clock.set(new Date(START.getTime() + secondsAfterStart * 1000));
 
-async function sendCode(phone = PHONE): Promise<string> {
+async function sendCode(phone = PHONE, mail = NEW_MAIL): Promise<string> {
   const answer = await stack.post(
     '/servis/smsdogrulamakodgonder.php',
-    { telno: phone, mail: NEW_MAIL },
-    stack.tokenFor(NEW_MAIL),
+    { telno: phone, mail },
+    stack.tokenFor(mail),
   );
   expect(answer.status).toBe(200);
   const sms = stack.ctx.outbox.list('sms')[0];
@@ -37,15 +43,19 @@ async function sendCode(phone = PHONE): Promise<string> {
   return code ?? '';
 }
 
-async function confirm(code: string, phone = PHONE): Promise<string> {
+/** The answer's text; a refusal while the number is locked comes with 429, every other answer with 200. */
+async function confirm(code: string, phone = PHONE, mail = NEW_MAIL): Promise<string> {
   const answer = await stack.post(
     '/servis/smsdogrulamakodonayla.php',
-    { dogrulamakodu: code, unmasktelno: phone, telno: MASKED, mail: NEW_MAIL },
-    stack.tokenFor(NEW_MAIL),
+    { dogrulamakodu: code, unmasktelno: phone, telno: MASKED, mail },
+    stack.tokenFor(mail),
   );
-  expect(answer.status).toBe(200);
+  expect(answer.status).toBe(answer.text.startsWith('Bu numara için') ? 429 : 200);
   return answer.text;
 }
+
+const LOCKED =
+  /^Bu numara için çok fazla hatalı kod girildi\. Numara şimdilik kilitli; lütfen \d+ dakika sonra tekrar deneyiniz\.$/;
 
 /** A code other than the one sent. */
 const otherThan = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
@@ -90,7 +100,7 @@ describe('the SMS code', () => {
     const next = await sendCode();
     for (let i = 1; i < MAX_MISSES_PER_HOUR; i++)
       expect(await confirm(otherThan(next))).toBe(WRONG_CODE_ANSWER);
-    expect(await confirm(next)).toBe(WRONG_CODE_ANSWER);
+    expect(await confirm(next)).toMatch(LOCKED);
   });
 
   it('is replaced by a newer one', async () => {
@@ -152,19 +162,18 @@ describe('the limits on codes', () => {
 
   it.each<[string, Step[]]>([
     [
-      'one a minute, for the user and for the number alike',
+      'one a minute for a user, whatever the number',
       [
         [0, 'yeni', PHONE, sent],
         [30, 'yeni', PHONE, refused(1)],
         [30, 'yeni', OTHER_PHONE, refused(1)],
-        [30, 'demo', PHONE, refused(1)],
         [30, 'demo', OTHER_PHONE, sent],
         [59, 'yeni', PHONE, refused(1)],
         [61, 'yeni', PHONE, sent],
       ],
     ],
     [
-      'five an hour',
+      'five an hour for a user',
       [
         [0, 'yeni', PHONE, sent],
         [61, 'yeni', PHONE, sent],
@@ -173,9 +182,21 @@ describe('the limits on codes', () => {
         [1800, 'yeni', PHONE, sent],
         [2430, 'yeni', PHONE, refused(20)],
         [2430, 'yeni', OTHER_PHONE, refused(20)],
-        [2430, 'demo', PHONE, refused(20)],
         [3599, 'yeni', PHONE, refused(1)],
         [3601, 'yeni', PHONE, sent],
+      ],
+    ],
+    [
+      // A stranger who used up their own allowance on a number leaves the owner's whole.
+      'a stranger’s sends to a number keep no one else from it',
+      [
+        [0, 'demo', PHONE, sent],
+        [61, 'demo', PHONE, sent],
+        [122, 'demo', PHONE, sent],
+        [183, 'demo', PHONE, sent],
+        [244, 'demo', PHONE, sent],
+        [305, 'demo', PHONE, refused(55)],
+        [305, 'yeni', PHONE, sent],
       ],
     ],
     [
@@ -197,16 +218,47 @@ describe('the limits on codes', () => {
     expect(stack.ctx.outbox.list('sms')).toHaveLength(1);
   });
 
-  it('keep the wrong guesses at a number across new codes within the hour', async () => {
+  it('holds a number to fifteen codes an hour from all users together', async () => {
+    const max = SEND_LIMITS_PER_NUMBER[0]?.max ?? 0;
+    for (let i = 0; i < max; i++)
+      recordSend(stack.ctx.db, `kisi${i}@ornek.com.tr`, PHONE, START.getTime() + i);
+    expect(await ask(60, 'yeni', PHONE)).toEqual(refused(59));
+    expect(await ask(60, 'yeni', OTHER_PHONE)).toEqual(sent);
+  });
+});
+
+describe('wrong guesses', () => {
+  it('are kept across new codes within the hour, then lock the number for that user, who is told so', async () => {
     const first = await sendCode();
     for (let i = 0; i < 3; i++) expect(await confirm(otherThan(first))).toBe(WRONG_CODE_ANSWER);
     at(61);
     const second = await sendCode();
     for (let i = 3; i < MAX_MISSES_PER_HOUR; i++)
       expect(await confirm(otherThan(second))).toBe(WRONG_CODE_ANSWER);
-    expect(await confirm(second)).toBe(WRONG_CODE_ANSWER);
+    expect(await confirm(second)).toMatch(LOCKED);
+
+    // No code goes out that could not be accepted.
+    at(200);
+    const asked = await stack.post(
+      '/servis/smsdogrulamakodgonder.php',
+      { telno: PHONE, mail: NEW_MAIL },
+      stack.tokenFor(NEW_MAIL),
+    );
+    expect(asked.status).toBe(429);
+    expect(asked.text).toMatch(LOCKED);
+    expect(asked.text).toBe(numberLockedAnswer(3600_000 - 200_000));
+    expect(stack.ctx.outbox.list('sms')).toHaveLength(2);
 
     at(3601);
+    expect(await confirm(await sendCode())).toBe(CONFIRMED_ANSWER);
+  });
+
+  it('of a stranger at a number lock neither the number nor its owner', async () => {
+    const strangers = await sendCode(PHONE, DEMO_MAIL);
+    for (let i = 0; i < MAX_MISSES_PER_HOUR; i++) await confirm(otherThan(strangers), PHONE, DEMO_MAIL);
+    expect(await confirm(strangers, PHONE, DEMO_MAIL)).toMatch(LOCKED);
+    stack.ctx.outbox.clear();
+    at(61);
     expect(await confirm(await sendCode())).toBe(CONFIRMED_ANSWER);
   });
 });

@@ -3,13 +3,7 @@ import { prepared, type Db } from '../db.js';
 import { maskedPhone, phoneDigits } from './fieldRules.js';
 import { answerText, userScript, type Script } from './script.js';
 import type { BackendServices } from './services.js';
-import {
-  MAX_MISSES_PER_HOUR,
-  missesWithinHour,
-  recordMiss,
-  recordSend,
-  waitBeforeSending,
-} from './smsLimits.js';
+import { lockedFor, recordMiss, recordSend, waitBeforeSending } from './smsLimits.js';
 import type { UserRecord } from './users.js';
 
 export const CODE_VALID_MS = 180_000;
@@ -21,6 +15,12 @@ export const WRONG_CODE_ANSWER = 'Doğrulama kodu hatalı';
 export function tooManyCodesAnswer(waitMs: number): string {
   const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
   return `Kısa süre içinde çok fazla doğrulama kodu istendi. Lütfen ${minutes} dakika sonra tekrar deneyiniz.`;
+}
+
+/** While too many wrong guesses void the codes: said both when a code is asked for and when one is tried. */
+export function numberLockedAnswer(waitMs: number): string {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  return `Bu numara için çok fazla hatalı kod girildi. Numara şimdilik kilitli; lütfen ${minutes} dakika sonra tekrar deneyiniz.`;
 }
 
 interface PendingCode {
@@ -67,6 +67,9 @@ export function smsScripts({ ctx, users }: BackendServices): Script[] {
       owners: [{ field: 'mail', names: 'mail' }],
       handle({ fields, user, now }) {
         const phone = phoneDigits(fields.telno, 'telno');
+        // A code that could not be accepted is never sent.
+        const lockedMs = lockedFor(db, user.mail, phone, now.getTime());
+        if (lockedMs > 0) return answerText(numberLockedAnswer(lockedMs), 429);
         const waitMs = waitBeforeSending(db, user.mail, phone, now.getTime());
         if (waitMs > 0) return answerText(tooManyCodesAnswer(waitMs), 429);
         recordSend(db, user.mail, phone, now.getTime());
@@ -89,15 +92,13 @@ export function smsScripts({ ctx, users }: BackendServices): Script[] {
       handle({ fields, user, now }) {
         const phone = phoneDigits(fields.unmasktelno, 'unmasktelno');
         const nowMs = now.getTime();
+        const lockedMs = lockedFor(db, user.mail, phone, nowMs);
+        if (lockedMs > 0) return answerText(numberLockedAnswer(lockedMs), 429);
         const pending = pendingCode(db, user);
-        const usable =
-          pending !== undefined &&
-          pending.phone === phone &&
-          nowMs <= pending.expiresAtMs &&
-          missesWithinHour(db, phone, nowMs) < MAX_MISSES_PER_HOUR;
+        const usable = pending !== undefined && pending.phone === phone && nowMs <= pending.expiresAtMs;
         if (!usable) return answerText(WRONG_CODE_ANSWER);
         if (!codesMatch(fields.dogrulamakodu, pending.code)) {
-          recordMiss(db, phone, nowMs);
+          recordMiss(db, user.mail, phone, nowMs);
           return answerText(WRONG_CODE_ANSWER);
         }
         db.transaction(() => {

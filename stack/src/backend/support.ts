@@ -37,7 +37,7 @@ function serviceRequestRow(request: ServiceRequest) {
   };
 }
 
-export function supportScripts({ ctx }: BackendServices): Script[] {
+export function supportScripts({ ctx, announcer }: BackendServices): Script[] {
   const { db } = ctx;
   return [
     userScript({
@@ -59,7 +59,7 @@ export function supportScripts({ ctx }: BackendServices): Script[] {
         { field: 'mail', names: 'mail' },
         { field: 'kullaniciid', names: 'id' },
       ],
-      handle({ fields, user, now }) {
+      async handle({ fields, user, now, origin }) {
         const request = insertServiceRequest(db, {
           userId: user.id,
           firma: fields.firma,
@@ -74,6 +74,7 @@ export function supportScripts({ ctx }: BackendServices): Script[] {
           tarihSaat: localDateTimeText(now, ctx.settings.timeZone),
           durum: NEW_REQUEST_STATE,
         });
+        await announcer.recorded(user, request, origin, now);
         return answerText(
           `Telefon destek talebiniz alınmıştır. Servis numaranız ${serviceNumber(request.id)}. ` +
             'Teknik destek uzmanımız en kısa sürede sizi arayacaktır.',

@@ -109,9 +109,57 @@ export class UserStore {
     })();
   }
 
-  /** A valid token named the record's address: from now on it is its owner's. */
-  claim(user: UserRecord): void {
-    this.db.prepare('DELETE FROM pending_registrations WHERE user_id = ?').run(user.id);
+  /**
+   * A valid token named the record's address. A verified token makes the record its owner's for good.
+   * An unverified one claims it for its provider account only until the address's verified owner
+   * comes: anyone can sign up at the provider with an address they do not own. Answers whether the
+   * record is to be taken over, which a verified token of another account than the claim's does.
+   */
+  claim(user: UserRecord, holder: { uid: string; emailVerified: boolean }): 'kept' | 'takeover' {
+    // Nearly every request is of a record claimed long ago: two reads settle it, without a write.
+    const pending = prepared(this.db, 'SELECT 1 FROM pending_registrations WHERE user_id = ?').get(user.id);
+    if (!pending) {
+      if (!holder.emailVerified) return 'kept';
+      if (!prepared(this.db, 'SELECT 1 FROM unverified_claims WHERE user_id = ?').get(user.id)) return 'kept';
+    }
+    return this.db.transaction(() => {
+      const first =
+        prepared(this.db, 'DELETE FROM pending_registrations WHERE user_id = ?').run(user.id).changes > 0;
+      if (!holder.emailVerified) {
+        // Only a record's first token claims it; a record already claimed keeps its claim as it is.
+        if (first)
+          prepared(this.db, 'INSERT INTO unverified_claims (user_id, uid) VALUES (?, ?)').run(
+            user.id,
+            holder.uid,
+          );
+        return 'kept';
+      }
+      const claim = prepared(this.db, 'DELETE FROM unverified_claims WHERE user_id = ? RETURNING uid').get(
+        user.id,
+      ) as { uid: string } | undefined;
+      return claim === undefined || claim.uid === holder.uid ? 'kept' : 'takeover';
+    })();
+  }
+
+  /**
+   * The record of an unverified claim, handed to the address's verified owner: everything the claim
+   * made goes (through the table references), and a fresh record with a new password takes its place.
+   */
+  takeOver(user: UserRecord, password: string, now: string): UserRecord {
+    return this.db.transaction(() => {
+      this.delete(user);
+      const fresh = this.create({
+        mail: user.mail,
+        password,
+        kullaniciAdi: user.mail,
+        adi: '',
+        soyadi: '',
+        firma: '',
+        createdAt: now,
+      });
+      if (!fresh) throw new Error('the record of a taken-over address could not be made again');
+      return fresh;
+    })();
   }
 
   password(user: UserRecord): string {

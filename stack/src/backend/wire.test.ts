@@ -102,7 +102,11 @@ describe('user-specific scripts answer only for the user whom the token names', 
   });
 
   it.each(scripts)('%s with an expired token: 401', async (_, call) => {
-    const answer = await stack.post(call.path, call.fields, stack.tokenFor(DEMO_MAIL, -60));
+    const answer = await stack.post(
+      call.path,
+      call.fields,
+      stack.tokenFor(DEMO_MAIL, { expiresInSeconds: -60 }),
+    );
     expect(answer.status).toBe(401);
   });
 

@@ -1,7 +1,9 @@
 // Run by `npm run bench` before it starts a stack on the database made here:
 //   tsx stack/src/bench/pollingData.ts <database file> <tokens file>
 // Fills the backend with a company's worth of users and service requests and writes, for the users
-// whose phones the benchmark plays, their addresses and ID tokens of the emulator's form, with the counts.
+// whose phones the benchmark plays, their addresses, uids and ID tokens in two forms: the emulator's,
+// and a provider's signed with a key made here (whose certificate goes into the file too), with the counts.
+import { createSign, generateKeyPairSync } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { emulatorStyleToken } from '../auth/idToken.js';
 import { localDateTimeText } from '../backend/dates.js';
@@ -16,7 +18,9 @@ const USERS = 10_000;
 const REQUESTS_PER_USER = 10;
 /** The users whose phones poll their list; the others only make the table as large as it gets. */
 const POLLING_USERS = 1_000;
-const TOKEN_LIFETIME_SECONDS = 4 * 3600;
+/** What the provider issues, and the longest the stack accepts. */
+const TOKEN_LIFETIME_SECONDS = 3600;
+const KEY_ID = 'bench-key';
 
 const [databasePath, tokensPath] = process.argv.slice(2);
 const passwordKey = process.env.STACK_PASSWORD_KEY;
@@ -67,13 +71,20 @@ db.transaction(() => {
 })();
 db.close();
 
-const polling = Array.from({ length: POLLING_USERS }, (_, index) => ({
-  mail: mailOf(index),
-  token: emulatorStyleToken(
-    projectId,
-    { uid: `yuk-${index + 1}`, email: mailOf(index) },
-    TOKEN_LIFETIME_SECONDS,
-  ),
-}));
+const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+
+/** A token as the provider issues it: the emulator's claims, signed RS256 under `KEY_ID`. */
+function providerToken(unsigned: string): string {
+  const [, payload = ''] = unsigned.split('.');
+  const head = `${Buffer.from(JSON.stringify({ alg: 'RS256', kid: KEY_ID, typ: 'JWT' })).toString('base64url')}.${payload}`;
+  return `${head}.${createSign('RSA-SHA256').update(head).sign(privateKey).toString('base64url')}`;
+}
+
+const polling = Array.from({ length: POLLING_USERS }, (_, index) => {
+  const uid = `yuk-${index + 1}`;
+  const token = emulatorStyleToken(projectId, { uid, email: mailOf(index) }, TOKEN_LIFETIME_SECONDS);
+  return { mail: mailOf(index), uid, token, providerToken: providerToken(token) };
+});
 const counts = { users: USERS, requests: USERS * REQUESTS_PER_USER, requestsPerUser: REQUESTS_PER_USER };
-writeFileSync(tokensPath, JSON.stringify({ ...counts, polling }));
+const certificates = { [KEY_ID]: publicKey.export({ type: 'spki', format: 'pem' }).toString() };
+writeFileSync(tokensPath, JSON.stringify({ ...counts, certificates, polling }));

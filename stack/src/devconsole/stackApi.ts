@@ -14,6 +14,7 @@ import { sendJson, type Router } from '../http/router.js';
 import type { OutboxKind } from '../outbox.js';
 import { resetToScenario } from '../scenarios.js';
 import { badRequest, isoMoment, oneOfText, optionalText, readJsonObject, requiredText } from './jsonBody.js';
+import { pageOf, pageRows } from './paging.js';
 import { devOnly } from './requestGuard.js';
 
 const outboxKinds: readonly OutboxKind[] = ['sms', 'mail', 'push'];
@@ -31,7 +32,13 @@ export function mountStackApi(router: Router, ctx: StackContext): void {
     '/_dev/api/outbox',
     devOnly(({ res, url }) => {
       const kind = url.searchParams.get('kind');
-      sendJson(res, 200, ctx.outbox.list(kind === null ? undefined : oneOfText(kind, 'kind', outboxKinds)));
+      const page = pageOf(url);
+      const rows = ctx.outbox.list(
+        kind === null ? undefined : oneOfText(kind, 'kind', outboxKinds),
+        page.limit + 1,
+        page.offset,
+      );
+      sendJson(res, 200, pageRows(res, url, page, rows));
     }),
   );
 
@@ -45,22 +52,29 @@ export function mountStackApi(router: Router, ctx: StackContext): void {
   router.add(
     'GET',
     '/_dev/api/logs',
-    devOnly(({ res }) =>
+    devOnly(({ res, url }) => {
+      // One page of each list; the next page of either is the same offset further.
+      const page = pageOf(url);
+      const errorReports = db
+        .prepare(
+          `SELECT kullanici_id AS KullaniciId, hata AS Hata, created_at AS createdAt FROM error_reports
+            ORDER BY id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(page.limit + 1, page.offset);
+      const usageLog = db
+        .prepare(
+          `SELECT kullanici_id AS kullaniciId, islem_adi AS islemAdi, sayfa_adi AS sayfaadi,
+                  servis_durum AS servisDurum, created_at AS createdAt
+             FROM usage_log ORDER BY id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(page.limit + 1, page.offset);
+      const longer = errorReports.length > usageLog.length ? errorReports : usageLog;
+      pageRows(res, url, page, longer);
       sendJson(res, 200, {
-        errorReports: db
-          .prepare(
-            'SELECT kullanici_id AS KullaniciId, hata AS Hata, created_at AS createdAt FROM error_reports ORDER BY id DESC',
-          )
-          .all(),
-        usageLog: db
-          .prepare(
-            `SELECT kullanici_id AS kullaniciId, islem_adi AS islemAdi, sayfa_adi AS sayfaadi,
-                    servis_durum AS servisDurum, created_at AS createdAt
-             FROM usage_log ORDER BY id DESC`,
-          )
-          .all(),
-      }),
-    ),
+        errorReports: errorReports.slice(0, page.limit),
+        usageLog: usageLog.slice(0, page.limit),
+      });
+    }),
   );
 
   router.add(

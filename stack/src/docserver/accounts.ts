@@ -64,12 +64,18 @@ export class DocServerAccounts {
     return this.db.prepare('DELETE FROM docserver_users WHERE userid = ?').run(userid).changes > 0;
   }
 
-  /** Returns false when there is no such account. */
+  /**
+   * Returns false when there is no such account. Every web session of the account ends with the
+   * change: a browser signed in with the old password (someone else's, perhaps) is signed out.
+   */
   setPassword(userid: string, password: string): boolean {
-    const info = this.db
-      .prepare('UPDATE docserver_users SET password_hash = ? WHERE userid = ?')
-      .run(hashPassword(password), userid);
-    return info.changes > 0;
+    return this.db.transaction(() => {
+      const info = this.db
+        .prepare('UPDATE docserver_users SET password_hash = ? WHERE userid = ?')
+        .run(hashPassword(password), userid);
+      this.db.prepare('DELETE FROM docserver_web_sessions WHERE userid = ?').run(userid);
+      return info.changes > 0;
+    })();
   }
 
   passwordMatches(userid: string, password: string): boolean {

@@ -45,6 +45,7 @@ export async function startModule(
     clock,
     outbox: new Outbox(db, clock),
     verifyIdToken: createIdTokenVerifier(settings.auth),
+    lifecycle: { ready: true },
   };
   const router = new Router();
   mount(router, ctx);

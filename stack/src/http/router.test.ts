@@ -19,7 +19,7 @@ describe('a body over the limit', () => {
     });
     expect(answer.status).toBe(413);
     expect(answer.headers.get('connection')).toBe('close');
-    expect(await answer.text()).toBe('request body too large');
+    expect(await answer.text()).toBe('İstek çok büyük: en fazla 2 MB gönderilebilir.');
   });
 });
 

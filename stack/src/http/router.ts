@@ -53,7 +53,7 @@ function readBody(req: IncomingMessage, res: ServerResponse): Promise<Buffer> {
       req.off('data', onData);
       req.resume();
       res.setHeader('Connection', 'close');
-      reject(new HttpError(413, 'request body too large'));
+      reject(new HttpError(413, 'İstek çok büyük: en fazla 2 MB gönderilebilir.'));
     };
     req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));

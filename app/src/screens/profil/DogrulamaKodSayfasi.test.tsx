@@ -230,6 +230,21 @@ describe('phone verification with the backend', () => {
     expect(notices).toEqual(['Doğrulama kodu hatalı']);
   });
 
+  it('after too many wrong codes tells that the number is locked for now, and the page stays', async () => {
+    const wrong = lastSmsCode() === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++)
+      await API.postTelefonSmsKodDogrula(wrong, UNCONFIRMED, NEW_NUMBER.telNo, NEW_NUMBER.unmaskTelNo);
+    const state = await openPage();
+    typeCode(lastSmsCode());
+    press('Onayla');
+    await vi.waitFor(() =>
+      expect(notices).toEqual([expect.stringMatching(/^Bu numara için çok fazla hatalı kod girildi\./)]),
+    );
+    expect(screen.getByText('Onay Ekranı')).toBeTruthy();
+    await act(() => navigator.pop());
+    await settle(state);
+  });
+
   it('the right code, even pressed twice, confirms the number once, saves it and closes the page', async () => {
     const state = await openPage();
     typeCode(lastSmsCode());

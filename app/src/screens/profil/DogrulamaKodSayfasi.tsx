@@ -20,6 +20,7 @@ export const KOD_SURESI = 180;
 
 export const DOGRULAMA_TAMAM = 'Doğrulama tamamlandı.';
 export const DOGRULAMA_HATALI = 'Doğrulama kodu hatalı';
+const TOO_MANY_ATTEMPTS = 429;
 
 const CEVAP_NOTU = {
   long: true,
@@ -108,7 +109,8 @@ export default function DogrulamaKodSayfasi({ profilListesi, unmaskTelNo, telNo,
         showShortNotice(cevap.body, CEVAP_NOTU);
         await LocalStore.instance.write(StoreKeys.telefonOnay, 'onaylandı');
         void navigator.pop();
-      } else if (cevap.body === DOGRULAMA_HATALI) {
+      } else if (cevap.body === DOGRULAMA_HATALI || cevap.status === TOO_MANY_ATTEMPTS) {
+        // After too many wrong codes the backend says for how long the number stays locked.
         showShortNotice(cevap.body, CEVAP_NOTU);
       }
     } catch (error) {

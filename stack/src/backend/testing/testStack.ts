@@ -4,6 +4,7 @@ import { startStack, type RunningStack } from '../../server.js';
 import { COMPANY_TIME_ZONE, type AuthSettings, type StackSettings } from '../../settings.js';
 import { StackClock } from '../../time/clock.js';
 import { seedBackend } from '../seed.js';
+import { heldAccounts } from './heldAccounts.js';
 
 const TEST_PROJECT = 'demo-test';
 export const DEMO_MAIL = 'demo@torvana.com.tr';
@@ -27,8 +28,11 @@ export interface TestStack extends RunningStack {
     path: string,
     init?: { json?: unknown; body?: string; contentType?: string },
   ): Promise<WireAnswer>;
-  /** An `Authorization` value for that address, as the emulator would issue it. */
-  tokenFor(email: string, expiresInSeconds?: number): string;
+  /**
+   * A token for that address, as the emulator would issue it; without a real emulator the stack takes
+   * it as one of the emulator's accounts. `uid` names another provider account for the address.
+   */
+  tokenFor(email: string, options?: { expiresInSeconds?: number; verified?: boolean; uid?: string }): string;
 }
 
 /** UTF-8 percent-encoding with a space as "+", as the app's HTTP client writes forms. */
@@ -92,7 +96,12 @@ export async function startTestStack(
 ): Promise<TestStack> {
   const clock = new StackClock();
   const auth = authSettings(options.auth ?? 'emulator', options.emulator);
-  const stack = await startStack(testSettings(options.databasePath ?? ':memory:', auth), clock);
+  const accounts = heldAccounts();
+  const stack = await startStack(
+    testSettings(options.databasePath ?? ':memory:', auth),
+    clock,
+    options.emulator ? {} : { emulatorAccounts: accounts.lookup },
+  );
   if (options.seed ?? true) seedBackend(stack.ctx, 'demo');
   const headers = (token?: string, contentType?: string): Record<string, string> => ({
     ...(token ? { Authorization: `Bearer ${token}` } : {}),
@@ -128,7 +137,9 @@ export async function startTestStack(
               : {}),
         }),
       ),
-    tokenFor: (email, expiresInSeconds) =>
-      emulatorStyleToken(auth.projectId, { uid: `uid-${email}`, email }, expiresInSeconds),
+    tokenFor: (email, { expiresInSeconds, verified = true, uid = `uid-${email}` } = {}) => {
+      accounts.hold(email, uid);
+      return emulatorStyleToken(auth.projectId, { uid, email, emailVerified: verified }, expiresInSeconds);
+    },
   };
 }

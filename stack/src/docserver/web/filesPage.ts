@@ -81,7 +81,7 @@ function header(user: string): string {
  * and the details panel. A caller without a session is sent to the log-in page with its address.
  */
 export function mountFilesPage(router: Router, ctx: StackContext): void {
-  const sessions = new WebSessions(ctx.db);
+  const sessions = new WebSessions(ctx.db, ctx.clock);
 
   router.add('GET', FILES_APP, ({ req, res, url }) => {
     const user = sessions.userOf(req);

@@ -50,7 +50,7 @@ function loginForm(
  */
 export function mountLoginPage(router: Router, ctx: StackContext): void {
   const accounts = new DocServerAccounts(ctx.db);
-  const sessions = new WebSessions(ctx.db);
+  const sessions = new WebSessions(ctx.db, ctx.clock);
   const switches = new SwitchBoard(ctx.db);
 
   function showForm({ req, res, url }: RequestContext): void {
@@ -90,7 +90,7 @@ export function mountLoginPage(router: Router, ctx: StackContext): void {
     const forcedFailure = switches.take('failNextLogin');
     const userid = user.trim();
     if (tokenMatches && !forcedFailure && accounts.passwordMatches(userid, password)) {
-      const session = sessions.start(userid, ctx.clock.now());
+      const session = sessions.start(userid);
       return redirect(res, safeRedirect(target) ?? FILES_APP_PATH, [session]);
     }
     const pairs: Array<[string, string]> = [['user', user]];

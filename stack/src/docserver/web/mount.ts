@@ -25,6 +25,6 @@ export function mountDocServerWeb(router: Router, ctx: StackContext): void {
 
 /** Ends every browser session and turns the console's switches off (seed scenarios). */
 export function resetDocServerWeb(ctx: StackContext): void {
-  new WebSessions(ctx.db).clear();
+  new WebSessions(ctx.db, ctx.clock).clear();
   new SwitchBoard(ctx.db).reset();
 }

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Db } from '../../db.js';
+import type { StackClock } from '../../time/clock.js';
 import { INSTALL_ROOT } from './instance.js';
 
 const COOKIE = 'nc_session_id';
@@ -23,39 +24,47 @@ export function cookieHeader(name: string, value: string, maxAgeSeconds?: number
   return `${name}=${value}; Path=${INSTALL_ROOT}; HttpOnly; SameSite=Lax${age}`;
 }
 
+/** A session that nothing has used for this long has ended, as the server's own sessions do. */
+export const SESSION_IDLE_MS = 30 * 60_000;
+
 export class WebSessions {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly clock: StackClock,
+  ) {}
 
   /** Starts a session for the account and returns the Set-Cookie value that carries it. */
-  start(userid: string, now: Date): string {
+  start(userid: string): string {
     const token = randomBytes(TOKEN_BYTES).toString('base64url');
+    const now = this.clock.now();
     this.db
-      .prepare('INSERT INTO docserver_sessions (token_hash, userid, created_at) VALUES (?, ?, ?)')
-      .run(hashOf(token), userid, now.toISOString());
+      .prepare(
+        'INSERT INTO docserver_web_sessions (token_hash, userid, created_at, last_seen_ms) VALUES (?, ?, ?, ?)',
+      )
+      .run(hashOf(token), userid, now.toISOString(), now.getTime());
     return cookieHeader(COOKIE, token);
   }
 
-  /** The signed-in account of the request, or undefined. */
+  /** The signed-in account of the request, or undefined; each use keeps the session from going idle. */
   userOf(req: IncomingMessage): string | undefined {
     const token = requestCookie(req, COOKIE);
     if (!token) return undefined;
+    const nowMs = this.clock.now().getTime();
+    this.db.prepare('DELETE FROM docserver_web_sessions WHERE last_seen_ms < ?').run(nowMs - SESSION_IDLE_MS);
     const row = this.db
-      .prepare(
-        `SELECT u.userid FROM docserver_sessions s JOIN docserver_users u ON u.userid = s.userid
-          WHERE s.token_hash = ?`,
-      )
-      .get(hashOf(token)) as { userid: string } | undefined;
+      .prepare('UPDATE docserver_web_sessions SET last_seen_ms = ? WHERE token_hash = ? RETURNING userid')
+      .get(nowMs, hashOf(token)) as { userid: string } | undefined;
     return row?.userid;
   }
 
   /** Ends the request's session; returns the Set-Cookie value that drops the cookie. */
   end(req: IncomingMessage): string {
     const token = requestCookie(req, COOKIE);
-    if (token) this.db.prepare('DELETE FROM docserver_sessions WHERE token_hash = ?').run(hashOf(token));
+    if (token) this.db.prepare('DELETE FROM docserver_web_sessions WHERE token_hash = ?').run(hashOf(token));
     return cookieHeader(COOKIE, '', 0);
   }
 
   clear(): void {
-    this.db.prepare('DELETE FROM docserver_sessions').run();
+    this.db.prepare('DELETE FROM docserver_web_sessions').run();
   }
 }

@@ -3,7 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mountDocServerApi } from '../../devconsole/docServerApi.js';
 import { docServerSchema, mountDocServer, resetDocServerUsers, resetDocServerWeb } from '../index.js';
 import { startModule, type ModuleServer } from '../testHarness.js';
+import { DocServerAccounts } from '../accounts.js';
 import { encodeQueryValue } from './queryEncoding.js';
+import { SESSION_IDLE_MS } from './sessions.js';
 import { SERVER_FILES } from './seedFiles.js';
 
 const USER = 'demo@torvana.com.tr';
@@ -204,6 +206,40 @@ describe('the way in', () => {
     const { cookie } = await signIn(DOCUMENTS_START);
     resetDocServerUsers(stack.ctx, [{ userid: 'baska@torvana.com.tr', password: 'x', email: '' }]);
     expect((await get(DOCUMENTS_START, { Cookie: cookie })).status).toBe(303);
+  });
+});
+
+describe('a web session', () => {
+  const opens = async (cookie: string) => (await get(DOCUMENTS_START, { Cookie: cookie })).status === 200;
+  const later = (ms: number) => stack.ctx.clock.set(new Date(Date.now() + ms));
+  afterAll(() => stack.ctx.clock.set(null));
+
+  it('lasts while it is used, each use starting its idle time again', async () => {
+    stack.ctx.clock.set(null);
+    const { cookie } = await signIn(DOCUMENTS_START);
+    later(SESSION_IDLE_MS - 60_000);
+    expect(await opens(cookie)).toBe(true);
+    later(2 * SESSION_IDLE_MS - 120_000);
+    expect(await opens(cookie)).toBe(true);
+  });
+
+  it('ends once it has been idle for the set time', async () => {
+    stack.ctx.clock.set(null);
+    const { cookie } = await signIn(DOCUMENTS_START);
+    later(SESSION_IDLE_MS + 1000);
+    expect(await opens(cookie)).toBe(false);
+  });
+
+  it.each([
+    ['another password', 'yeni-sifre-1'],
+    ['the same password set again', PASSWORD],
+  ])('ends with every change of the account’s password, to %s', async (_case, password) => {
+    stack.ctx.clock.set(null);
+    const { cookie } = await signIn(DOCUMENTS_START);
+    const other = await signIn(DOCUMENTS_START);
+    new DocServerAccounts(stack.ctx.db).setPassword(USER, password);
+    expect([await opens(cookie), await opens(other.cookie)]).toEqual([false, false]);
+    expect(await opens((await signIn(DOCUMENTS_START, USER, password)).cookie)).toBe(true);
   });
 });
 

@@ -75,7 +75,7 @@ export async function writePiece(out: Writable, chunk: Buffer): Promise<boolean>
  */
 export function mountWebDav(router: Router, ctx: StackContext): void {
   const accounts = new DocServerAccounts(ctx.db);
-  const sessions = new WebSessions(ctx.db);
+  const sessions = new WebSessions(ctx.db, ctx.clock);
   const switches = new SwitchBoard(ctx.db);
 
   function caller(req: IncomingMessage): string | undefined {
