@@ -171,10 +171,31 @@ describe('what a round costs', () => {
     expect(arkaUc.okunanFormlar).toEqual(okumalar);
   });
 
-  it('joins a round still running instead of reading everything twice', async () => {
+  it('serves every call made while a round runs with one more round, not one each', async () => {
     arkaUc.formlar.set('TF-1', [urun('TF-1', 5201, 'ONARIMA ALINACAK')]);
-    await Promise.all([izleyici.tur(), izleyici.tur()]);
-    expect(arkaUc.okunanFormlar).toEqual(['TF-1']);
+    await Promise.all([izleyici.tur(), izleyici.tur(), izleyici.tur(), izleyici.tur()]);
+    expect(arkaUc.okunanFormlar).toEqual(['TF-1', 'TF-1']);
+  });
+
+  it('sees a change made after the running round had read, in the round asked for meanwhile', async () => {
+    arkaUc.formlar.set('TF-1', [urun('TF-1', 5301, 'ONARIMA ALINACAK')]);
+    await izleyici.tur();
+    const okundu = arkaUc.tamirUrunleri.bind(arkaUc);
+    let degistir = () => {};
+    arkaUc.tamirUrunleri = async (belgeno) => {
+      const liste = await okundu(belgeno);
+      degistir();
+      return liste;
+    };
+    // The move lands just after this round's read, and the push that tells of it asks for a round.
+    degistir = () => {
+      degistir = () => {};
+      arkaUc.formlar.set('TF-1', [urun('TF-1', 5301, 'ÜCRETLİ ONAY BEKLİYOR')]);
+      void izleyici.tur();
+    };
+    await izleyici.tur();
+    await izleyici.tur();
+    expect(duyurulan()).toBe('TMR/5301: ONARIMA ALINACAK → ÜCRETLİ ONAY BEKLİYOR');
   });
 
   it('follows the repairs when the requests cannot be loaded', async () => {

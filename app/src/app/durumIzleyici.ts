@@ -38,15 +38,29 @@ export class DurumIzleyici {
   private bitmisFormlar = new Set<string>();
   private enYeni: string | undefined;
   private calisan: Promise<void> | undefined;
+  private sonraki: Promise<void> | undefined;
 
   constructor(private readonly kaynak: IzlemeKaynagi) {}
 
-  /** One round; a call while one runs joins it instead of starting a second. */
+  /**
+   * One round. A call while one runs (a push, the network back, the timer) is served by one more round
+   * after it, which every such call shares: the running round may have read already what has just
+   * changed, and joining it would leave the change unseen until the next.
+   */
   tur(secenek: { talepler: boolean } = { talepler: true }): Promise<void> {
-    this.calisan ??= this.calistir(secenek.talepler).finally(() => {
-      this.calisan = undefined;
+    const calisan = this.calisan;
+    if (calisan === undefined) {
+      const yeni = this.calistir(secenek.talepler).finally(() => {
+        this.calisan = undefined;
+      });
+      this.calisan = yeni;
+      return yeni;
+    }
+    this.sonraki ??= calisan.then(() => {
+      this.sonraki = undefined;
+      return this.tur();
     });
-    return this.calisan;
+    return this.sonraki;
   }
 
   private async calistir(talepler: boolean): Promise<void> {
