@@ -151,6 +151,10 @@ test.describe('technical documents', () => {
     for (const index of [1, 2]) {
       await frame.getByText(`planted ${index}`).click();
       await expect(appNotice(page, 'İndirme işlemi tamamlanamadı.')).toBeVisible();
+      await expect(downloadNotice(page)).toContainText('İndirme başarısız oldu');
+      // The download manager's notice lies over the top of the page, where the links are, as a phone's
+      // notification does: a tap there meanwhile is the notice's, so the next link waits for it to go.
+      await expect(downloadNotice(page)).toBeHidden({ timeout: 10_000 });
       await expect(appNotice(page, 'İndirme işlemi tamamlanamadı.')).toBeHidden({ timeout: 10_000 });
     }
     expect((await keptFiles(page)).filter((path) => path.includes('h-evil'))).toEqual([]);
