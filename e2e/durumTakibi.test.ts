@@ -21,12 +21,30 @@ async function back(page: Page, title: string): Promise<void> {
   await expect(titled(page, title)).toHaveCount(0);
 }
 
-/** The home menu with the browser's timers on a clock the journey moves, so a round comes at once. */
+/**
+ * The home menu with the browser's timers on a clock the journey moves, so a round comes at once, once
+ * the home load has read the requests that a journey moves next.
+ */
 async function homeMenu(page: Page): Promise<void> {
   await page.clock.install();
+  const requestsRead = answersOf(page, 'getservistalepliste.php', 1);
   await openLogin(page);
   await signIn(page, DEMO.email, DEMO.password);
   await expect(menuTile(page, 'Ürünler')).toBeVisible();
+  await requestsRead;
+}
+
+/**
+ * Settles once the browser has had `count` answers of a backend script. A move made before the app has
+ * read the list could be its first sight of the item, which tells of no change.
+ */
+function answersOf(page: Page, script: string, count: number): Promise<void> {
+  let answered = 0;
+  return new Promise((resolve) => {
+    page.on('response', (response) => {
+      if (response.url().endsWith(`/servis/${script}`) && ++answered === count) resolve();
+    });
+  });
 }
 
 test.describe('the state of the user’s requests and repairs, on any screen', () => {
@@ -68,10 +86,13 @@ test.describe('the state of the user’s requests and repairs, on any screen', (
     page,
     stack,
   }) => {
+    // The first round at sign-in reads the demo user's four forms, none of them finished.
+    const firstRound = answersOf(page, 'tamirurunbelgelistesigetir.php', 4);
     await homeMenu(page);
     const tile = menuTile(page, 'Tamir Sorgula');
     // The demo forms hold two fees already waiting, seen by the first round at sign-in.
     await expect(tile).toHaveAccessibleName('Tamir Sorgula 2 ürünün ücreti onayınızı bekliyor');
+    await firstRound;
 
     await changeRepairItem(stack, 5301, { state: 'ÜCRETLİ ONAY BEKLİYOR' });
     await page.clock.fastForward(ROUND_MS);
