@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useValue } from '../shared/notices/valueNotifier';
+import { useValue } from '../core/valueNotifier';
 import { appClosed } from './appExit';
 import './AppClosedGate.css';
 

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../shared/notices/valueNotifier';
+import { ValueNotifier } from '../../core/valueNotifier';
 import type { DownloadTaskStatus } from './downloadManager';
 
 /** What the download manager's own notice shows: the newest task, as a phone's notification would. */

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { debugLog } from '../../core/debugLog';
-import { ValueNotifier } from '../notices/valueNotifier';
+import { ValueNotifier } from '../../core/valueNotifier';
 import type { NetPromoterScoreResult } from './NetPromoterScoreSurvey';
 import type { NpsSurveyTexts } from './npsTexts';
 import type { NpsTheme } from './npsTheme';
