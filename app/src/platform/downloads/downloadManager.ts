@@ -1,6 +1,5 @@
 import { showDownloadNotice } from './downloadNotice';
-
-export type DownloadTaskStatus = 'running' | 'complete' | 'failed';
+import type { DownloadTaskStatus } from './downloadTypes';
 
 /** The progress a failed task reports: no share of the file means anything for it. */
 export const FAILED_PROGRESS = -1;

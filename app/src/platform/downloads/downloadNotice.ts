@@ -1,5 +1,5 @@
 import { ValueNotifier } from '../../core/valueNotifier';
-import type { DownloadTaskStatus } from './downloadManager';
+import type { DownloadTaskStatus } from './downloadTypes';
 
 /** What the download manager's own notice shows: the newest task, as a phone's notification would. */
 export interface DownloadNotice {
