@@ -7,7 +7,7 @@ import { register } from '../../core/registry';
 import { settings } from '../../core/settings';
 import type { Teknikdestekurunlermodel } from '../../models/teknikDestek';
 import { APIHttpService } from '../../services/apiHttpService';
-import { localResimAdiKarsilastir } from '../../services/imagelist';
+import { localResimAdiKarsilastir } from '../../shared/imagelist';
 import { AppPicture } from '../../shared/AppPicture';
 import { TekrarDene } from '../../shared/TekrarDene';
 import { Bekleniyor } from './Bekleniyor';
