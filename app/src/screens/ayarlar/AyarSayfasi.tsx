@@ -19,6 +19,7 @@ import { showBarNotice } from '../../shared/notices/barNotice';
 import { progressOverlay } from '../../shared/notices/progressOverlay';
 import { HataBildirDialog } from '../home/HataBildirDialog';
 import { HesapSilDialogs, type HesapSilAdimi } from './HesapSilDialogs';
+import { hesapSilmeEtkileri } from './hesapSilme';
 import { TemaSecici } from './TemaSecici';
 import './AyarSayfasi.css';
 
@@ -110,7 +111,7 @@ export default function AyarSayfasi() {
   function hesabimiSil(password: string): void {
     progressOverlay.show(SILINIYOR);
     auth
-      .accountDelete(password)
+      .accountDelete(password, hesapSilmeEtkileri)
       .catch((error: unknown) => debugLog('account deletion failed:', error))
       .finally(() => progressOverlay.dismiss());
   }
