@@ -19,6 +19,7 @@ import { authProvider } from './core/authProvider';
 import { sessionHint } from './core/sessionHint';
 import { LocalStore } from './core/localStore';
 import { downloadManager } from './platform/downloads';
+import { setBackendHandlers } from './services/backendHandlers';
 import { setIdTokenSource } from './services/backendRequest';
 import { ProgressOverlaySettings } from './shared/notices/progressOverlay';
 import { reducedMotionConfig } from './theme/reducedMotion';
@@ -32,6 +33,22 @@ import { afterFirstScreen } from './shared/preloadable';
  * meanwhile, so that the first screen does not wait for a second round trip. With nobody signed in the
  * provider's code is fetched once the login screen is up, so that it does not hold that screen back.
  */
+/**
+ * The notices come with the signed-in side's code, which the first load leaves out: by the time a
+ * backend call reports anything, the caller has loaded them already.
+ */
+function connectBackendNotices(): void {
+  const notices = () => import('./app/backendNotices').then((module) => module.backendNotices);
+  setBackendHandlers({
+    profileTimedOut: () =>
+      void notices().then(
+        (handlers) => handlers.profileTimedOut(),
+        (error: unknown) => debugLog('time-out notice not shown:', error),
+      ),
+    sessionLost: () => notices().then((handlers) => handlers.sessionLost()),
+  });
+}
+
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
@@ -48,6 +65,7 @@ async function main(): Promise<void> {
     );
   await downloadManager.initialize();
   setIdTokenSource(() => new AuthService().idToken());
+  connectBackendNotices();
   await firstScreen;
 
   createRoot(container).render(
@@ -60,8 +78,8 @@ async function main(): Promise<void> {
   if (import.meta.env.PROD && !Capacitor.isNativePlatform())
     setTimeout(() => {
       // Offline before its code arrived: the next start sets it up.
-      import('./platform/serviceWorker').then(
-        (sw) => sw.startServiceWorker(),
+      Promise.all([import('./platform/serviceWorker'), import('./shared/notices/shortNotice')]).then(
+        ([sw, { showShortNotice }]) => sw.startServiceWorker((text) => showShortNotice(text, { long: true })),
         (error: unknown) => debugLog('service worker not set up:', error),
       );
     }, 1000);

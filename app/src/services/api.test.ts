@@ -30,6 +30,9 @@ beforeAll(async () => {
   barNotice = await import('../shared/notices/barNotice');
   registry = await import('../core/registry');
   controllerModule = await import('./apiHttpService');
+  // The app's own reactions, as start-up connects them, so that the notices below are the app's.
+  const { backendNotices } = await import('../app/backendNotices');
+  (await import('./backendHandlers')).setBackendHandlers(backendNotices);
   const { LocalStore } = await import('../core/localStore');
   const memory = new Map<string, string>();
   store = await LocalStore.open(
@@ -304,6 +307,22 @@ describe('the support request record', () => {
         '&secilenSoru=Kap%C4%B1+kapanm%C4%B1yor&ekAciklama=ek&kullaniciAdi=demo%40torvana.com.tr&mailAdres=demo%40torvana.com.tr' +
         '&kategori=Kap%C4%B1+ar%C4%B1zalar%C4%B1',
     );
+  });
+
+  it('with no stored address sends nothing and reports the lost session once', async () => {
+    const { setBackendHandlers } = await import('./backendHandlers');
+    const { backendNotices } = await import('../app/backendNotices');
+    const sessionLost = vi.fn(async () => undefined);
+    setBackendHandlers({ ...backendNotices, sessionLost });
+    await store.remove('email');
+    try {
+      const answer = await API.postServisTalepVeriTabaniKayit('ek', 'k', 's', 'MK-3000', '7');
+      expect(answer).toBeUndefined();
+      expect(sessionLost).toHaveBeenCalledOnce();
+      expect(stack.captured).toEqual([]);
+    } finally {
+      setBackendHandlers(backendNotices);
+    }
   });
 
   it('sends no mail when the profile cannot be fetched', async () => {
