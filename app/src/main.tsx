@@ -19,7 +19,7 @@ import { authProvider } from './core/authProvider';
 import { sessionHint } from './core/sessionHint';
 import { LocalStore } from './core/localStore';
 import { downloadManager } from './platform/downloads';
-import { setBackendHandlers } from './services/backendHandlers';
+import { setServiceHandlers, type ServiceHandlers } from './services/serviceHandlers';
 import { setIdTokenSource } from './services/backendRequest';
 import { ProgressOverlaySettings } from './shared/notices/progressOverlay';
 import { reducedMotionConfig } from './theme/reducedMotion';
@@ -34,18 +34,19 @@ import { afterFirstScreen } from './shared/preloadable';
  * provider's code is fetched once the login screen is up, so that it does not hold that screen back.
  */
 /**
- * The notices come with the signed-in side's code, which the first load leaves out: by the time a
- * backend call reports anything, the caller has loaded them already.
+ * The app's reactions come with the signed-in side's code, which the first load leaves out: by the
+ * time a call or the controller reports anything, the caller has loaded them already.
  */
-function connectBackendNotices(): void {
-  const notices = () => import('./app/backendNotices').then((module) => module.backendNotices);
-  setBackendHandlers({
-    profileTimedOut: () =>
-      void notices().then(
-        (handlers) => handlers.profileTimedOut(),
-        (error: unknown) => debugLog('time-out notice not shown:', error),
-      ),
+function connectServiceNotices(): void {
+  const notices = () => import('./app/serviceNotices').then((module) => module.serviceNotices);
+  const later = (react: (handlers: ServiceHandlers) => void) =>
+    void notices().then(react, (error: unknown) => debugLog('service notice not shown:', error));
+  setServiceHandlers({
+    profileTimedOut: () => later((handlers) => handlers.profileTimedOut()),
     sessionLost: () => notices().then((handlers) => handlers.sessionLost()),
+    noInternet: () => later((handlers) => handlers.noInternet()),
+    outdatedBuild: () => later((handlers) => handlers.outdatedBuild()),
+    servisTalepleriGeldi: (liste) => later((handlers) => handlers.servisTalepleriGeldi(liste)),
   });
 }
 
@@ -65,7 +66,7 @@ async function main(): Promise<void> {
     );
   await downloadManager.initialize();
   setIdTokenSource(() => new AuthService().idToken());
-  connectBackendNotices();
+  connectServiceNotices();
   await firstScreen;
 
   createRoot(container).render(

@@ -31,8 +31,8 @@ beforeAll(async () => {
   registry = await import('../core/registry');
   controllerModule = await import('./apiHttpService');
   // The app's own reactions, as start-up connects them, so that the notices below are the app's.
-  const { backendNotices } = await import('../app/backendNotices');
-  (await import('./backendHandlers')).setBackendHandlers(backendNotices);
+  const { serviceNotices } = await import('../app/serviceNotices');
+  (await import('./serviceHandlers')).setServiceHandlers(serviceNotices);
   const { LocalStore } = await import('../core/localStore');
   const memory = new Map<string, string>();
   store = await LocalStore.open(
@@ -310,10 +310,10 @@ describe('the support request record', () => {
   });
 
   it('with no stored address sends nothing and reports the lost session once', async () => {
-    const { setBackendHandlers } = await import('./backendHandlers');
-    const { backendNotices } = await import('../app/backendNotices');
+    const { setServiceHandlers } = await import('./serviceHandlers');
+    const { serviceNotices } = await import('../app/serviceNotices');
     const sessionLost = vi.fn(async () => undefined);
-    setBackendHandlers({ ...backendNotices, sessionLost });
+    setServiceHandlers({ ...serviceNotices, sessionLost });
     await store.remove('email');
     try {
       const answer = await API.postServisTalepVeriTabaniKayit('ek', 'k', 's', 'MK-3000', '7');
@@ -321,7 +321,7 @@ describe('the support request record', () => {
       expect(sessionLost).toHaveBeenCalledOnce();
       expect(stack.captured).toEqual([]);
     } finally {
-      setBackendHandlers(backendNotices);
+      setServiceHandlers(serviceNotices);
     }
   });
 

@@ -3,7 +3,7 @@ import { debugLog } from '../core/debugLog';
 import { LocalStore, StoreKeys } from '../core/localStore';
 import { decodeList } from '../models/decode';
 import { Profilmodel } from '../models/profil';
-import { backendHandlers } from './backendHandlers';
+import { serviceHandlers } from './serviceHandlers';
 import { backendGet, backendPost } from './backendRequest';
 import { ConnectionError, TimeoutError, type HttpAnswer } from './http';
 import { postMobilServisIzlemeBildirimGonder } from './pushApi';
@@ -19,7 +19,7 @@ async function getProfil(mail: string): Promise<HttpAnswer | undefined> {
   } catch (error) {
     if (error instanceof ConnectionError) return undefined;
     if (error instanceof TimeoutError) {
-      backendHandlers().profileTimedOut();
+      serviceHandlers().profileTimedOut();
       throw new TimeoutError(PROFILE_TIMEOUT_MESSAGE);
     }
     throw error;
@@ -184,7 +184,7 @@ export const backendApi = {
   ): Promise<HttpAnswer | undefined> {
     const mail = LocalStore.instance.read(StoreKeys.email);
     if (mail === undefined) {
-      await backendHandlers().sessionLost();
+      await serviceHandlers().sessionLost();
       return undefined;
     }
     const profile = await storedUsersProfile(mail);
