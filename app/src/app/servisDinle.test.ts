@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mobilAyarRow } from '../models/fixtures';
+import { mobilAyarRow } from '../testing/fixtures';
 import type { SpeechEngine, SpeechSettings } from '../platform/textToSpeech';
 import { CEVABI_DINLE, DURDUR, ServisDinle } from './servisDinle';
 

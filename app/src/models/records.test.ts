@@ -6,7 +6,7 @@ import { decodeList, DecodeError, type JsonObject } from './decode';
 import { Duyurumodel } from './duyuru';
 import { ABSENT, type FieldKind, KIND_CASES, NOT_HELD, REFUSED, withValue } from './fieldKindCases';
 import { FirmaBilgileri, firmaBilgileriFromJson } from './firma';
-import * as fixtures from './fixtures';
+import * as fixtures from '../testing/fixtures';
 import { MobilAyarlarModel, mobilAyarlarModelFromJson } from './mobilAyarlar';
 import { Meta } from './nextCloudRegisterMessage';
 import { Profilmodel } from './profil';

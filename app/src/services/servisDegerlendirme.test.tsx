@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../core/clock';
 import { LocalStore, StoreKeys } from '../core/localStore';
-import { profile, servisTalep } from '../models/fixtures';
+import { profile, servisTalep } from '../testing/fixtures';
 import type { GetServisTalepListesi } from '../models/servisTalep';
 import { navigator, RootNavigator } from '../shared/navigator';
 import { barNoticeSlot } from '../shared/notices/barNotice';

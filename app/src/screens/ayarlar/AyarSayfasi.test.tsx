@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { seedBackend } from '../../../../stack/src/backend/seed';
 import { backendServices } from '../../../../stack/src/backend/services';
 import type { AccountDeletionEffects } from '../../core/accountDeletion';
-import { profile } from '../../models/fixtures';
+import { profile } from '../../testing/fixtures';
 import type { Profilmodel } from '../../models/profil';
 import { startRealStack, type RealStack } from '../../testing/realStack';
 import { dismissOverlays } from '../../testing/overlays';

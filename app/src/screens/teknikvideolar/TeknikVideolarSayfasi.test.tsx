@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setVideoFailureSwitch } from '../../../../stack/src/video/failures';
 import { companyUploads } from '../../../../stack/src/video/seedData';
-import { profile } from '../../models/fixtures';
+import { profile } from '../../testing/fixtures';
 import { pullToRefresh } from '../../testing/refresher';
 import { startScreenHarness, type ScreenHarness } from '../../testing/screenHarness';
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { offlineCache } from '../../core/offlineCache';
-import { servisTalep } from '../../models/fixtures';
+import { servisTalep } from '../../testing/fixtures';
 import { SERVIS_TALEP_TAKIBI } from '../../services/talepTakibi';
 import { shortNoticeSlot } from '../notices/shortNotice';
 import { durumlariIsle, useDegisiklikIsaretleri, useGorulmemisDegisiklikler } from './durumTakibi';
