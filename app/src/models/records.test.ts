@@ -4,7 +4,7 @@ import { BolgeBilgiModel, bolgeBilgiModelFromJson } from './bolgeBilgi';
 import { CalismaSaatleriModel } from './calismaSaatleri';
 import { decodeList, DecodeError, type JsonObject } from './decode';
 import { Duyurumodel } from './duyuru';
-import { ABSENT, type FieldKind, KIND_CASES, NOT_HELD, REFUSED, withValue } from './fieldKindCases';
+import { ABSENT, type FieldKind, KIND_CASES, NOT_HELD, REFUSED, withValue } from '../testing/fieldKindCases';
 import { FirmaBilgileri, firmaBilgileriFromJson } from './firma';
 import * as fixtures from '../testing/fixtures';
 import { MobilAyarlarModel, mobilAyarlarModelFromJson } from './mobilAyarlar';
