@@ -10,7 +10,7 @@ import { barNoticeSlot } from '../shared/notices/barNotice';
 import { NoticeHost } from '../shared/notices/NoticeHost';
 import { NpsSurveyHost } from '../shared/nps/NpsSurveyHost';
 import { npsSheet } from '../shared/nps/showNetPromoterScore';
-import { installPointerEvents, layOutSlider, tapScore } from '../shared/nps/testing';
+import { installPointerEvents, layOutSlider, tapScore } from '../testing/npsSlider';
 import { API } from './api';
 import { APIHttpService } from './apiHttpService';
 
