@@ -1,7 +1,6 @@
 import { AuthService } from '../core/auth';
-import { register } from '../core/registry';
 import { closeApp } from '../platform/appExit';
-import { APIHttpService } from '../services/apiHttpService';
+import { appController } from '../services/appData';
 import type { ServiceHandlers } from '../services/serviceHandlers';
 import { SERVIS_TALEP_TAKIBI } from '../services/talepTakibi';
 import { durumlariIsle } from '../shared/durumTakibi/durumTakibi';
@@ -11,7 +10,7 @@ import { showShortNotice } from '../shared/notices/shortNotice';
 /** What the app shows, and does, when the API calls or the data controller report a moment. */
 export const serviceNotices: ServiceHandlers = {
   profileTimedOut() {
-    register(APIHttpService, () => new APIHttpService()).setLoading(false);
+    appController().setLoading(false);
     showBarNotice({
       title: 'Uyarı',
       message: 'İnternet bağlantısı zayıf veya yok',

@@ -8,13 +8,11 @@ import {
 } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { AuthService } from '../../core/auth';
-import { useNotifier } from '../../core/changeNotifier';
 import { debugLog } from '../../core/debugLog';
-import { register } from '../../core/registry';
 import type { Profilmodel } from '../../models/profil';
 import { API } from '../../services/api';
 import type { HttpAnswer } from '../../services/http';
-import { APIHttpService } from '../../services/apiHttpService';
+import { useAppController, useAppData } from '../../services/appData';
 import { showBarNotice } from '../../shared/notices/barNotice';
 import { progressOverlay } from '../../shared/notices/progressOverlay';
 import { HataBildirDialog } from '../home/HataBildirDialog';
@@ -61,10 +59,10 @@ const altBant = (message: string): void =>
 
 /** The settings tab of the home shell. */
 export default function AyarSayfasi() {
-  const [controller] = useState(() => register(APIHttpService, () => new APIHttpService()));
+  const controller = useAppController();
   const [auth] = useState(() => new AuthService());
-  const profile = useNotifier(controller, (c) => c.profile);
-  const versionText = useNotifier(controller, (c) => c.versionText);
+  const profile = useAppData((c) => c.profile);
+  const versionText = useAppData((c) => c.versionText);
 
   const [bildirimler, setBildirimler] = useState(() => bildirimlerOf(controller.profile));
   const [hata, setHata] = useState('');
