@@ -60,9 +60,9 @@ function reportFailure(error: unknown, effects: AccountDeletionEffects): void {
 }
 
 /**
- * Deletes the signed-in user's account at the provider, then their backend record and their
- * document-server account. The password is checked by signing in again, which the provider also
- * wants shortly before a deletion.
+ * Deletes the signed-in user's account at the provider, then has the caller's effects remove their
+ * backend record and document-server account and tell the user. The password is checked by signing in
+ * again, which the provider also wants shortly before a deletion.
  */
 export async function deleteAccount(
   provider: AccountProvider,
