@@ -51,6 +51,8 @@ const restrictedPaths = (folder, forbidden, except = () => ({})) => ({
   'import-x/no-restricted-paths': [
     'error',
     {
+      // The zones name folders from the repository's root, wherever ESLint is started.
+      basePath: import.meta.dirname,
       zones: forbidden.map((above) => ({
         target: `./app/src/${folder}`,
         from: `./app/src/${above}`,
