@@ -27,15 +27,8 @@ import { applyTema } from './theme/tema';
 import { afterFirstScreen } from './shared/preloadable';
 
 /**
- * Start-up, each step waiting for the one before: bind to the window, open the local store and apply the
- * chosen theme, start the authentication provider when a session is kept, ready the download manager,
- * then show the root. Nothing is caught: when a step fails the root is not shown. The login screen's code is fetched
- * meanwhile, so that the first screen does not wait for a second round trip. With nobody signed in the
- * provider's code is fetched once the login screen is up, so that it does not hold that screen back.
- */
-/**
- * The app's reactions come with the signed-in side's code, which the first load leaves out: by the
- * time a call or the controller reports anything, the caller has loaded them already.
+ * Connects what the API calls and the data controller report to the app's notices. Those come with
+ * the signed-in side's code, which the first load leaves out, so each report fetches them on demand.
  */
 function connectServiceNotices(): void {
   const notices = () => import('./app/serviceNotices').then((module) => module.serviceNotices);
@@ -50,6 +43,13 @@ function connectServiceNotices(): void {
   });
 }
 
+/**
+ * Start-up, each step waiting for the one before: bind to the window, open the local store and apply the
+ * chosen theme, start the authentication provider when a session is kept, ready the download manager,
+ * then show the root. Nothing is caught: when a step fails the root is not shown. The login screen's code is fetched
+ * meanwhile, so that the first screen does not wait for a second round trip. With nobody signed in the
+ * provider's code is fetched once the login screen is up, so that it does not hold that screen back.
+ */
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
