@@ -28,10 +28,13 @@ import { afterFirstScreen } from './shared/preloadable';
 
 /**
  * Connects what the API calls and the data controller report to the app's notices. Those come with
- * the signed-in side's code, which the first load leaves out, so each report fetches them on demand.
+ * the signed-in side's code, which the first load leaves out; they are fetched once the first screen
+ * is up, as the controller is, so that a report made with one bar of signal does not wait for them.
  */
 function connectServiceNotices(): void {
   const notices = () => import('./app/serviceNotices').then((module) => module.serviceNotices);
+  // A fetch that fails here is tried again by the first report.
+  afterFirstScreen(() => void notices().catch(() => undefined));
   const later = (react: (handlers: ServiceHandlers) => void) =>
     void notices().then(react, (error: unknown) => debugLog('service notice not shown:', error));
   setServiceHandlers({
