@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { ServerResponse } from 'node:http';
 
 /**
@@ -98,7 +99,7 @@ const BODY = `
 `;
 
 /** Read once: the page sends it inline, under the nonce that its policy names. */
-const SCRIPT = readFileSync(new URL('./browser/console.js', import.meta.url), 'utf8');
+const SCRIPT = readFileSync(join(import.meta.dirname, 'browser', 'console.js'), 'utf8');
 
 export function sendConsolePage(res: ServerResponse): void {
   const nonce = randomBytes(16).toString('base64');
