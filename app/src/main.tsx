@@ -19,11 +19,32 @@ import { authProvider } from './core/authProvider';
 import { sessionHint } from './core/sessionHint';
 import { LocalStore } from './core/localStore';
 import { downloadManager } from './platform/downloads';
+import { setServiceHandlers, type ServiceHandlers } from './services/serviceHandlers';
 import { setIdTokenSource } from './services/backendRequest';
 import { ProgressOverlaySettings } from './shared/notices/progressOverlay';
 import { reducedMotionConfig } from './theme/reducedMotion';
 import { applyTema } from './theme/tema';
 import { afterFirstScreen } from './shared/preloadable';
+
+/**
+ * Connects what the API calls and the data controller report to the app's notices. Those come with
+ * the signed-in side's code, which the first load leaves out; they are fetched once the first screen
+ * is up, as the controller is, so that a report made with one bar of signal does not wait for them.
+ */
+function connectServiceNotices(): void {
+  const notices = () => import('./app/serviceNotices').then((module) => module.serviceNotices);
+  // A fetch that fails here is tried again by the first report.
+  afterFirstScreen(() => void notices().catch(() => undefined));
+  const later = (react: (handlers: ServiceHandlers) => void) =>
+    void notices().then(react, (error: unknown) => debugLog('service notice not shown:', error));
+  setServiceHandlers({
+    profileTimedOut: () => later((handlers) => handlers.profileTimedOut()),
+    sessionLost: () => notices().then((handlers) => handlers.sessionLost()),
+    noInternet: () => later((handlers) => handlers.noInternet()),
+    outdatedBuild: () => later((handlers) => handlers.outdatedBuild()),
+    servisTalepleriGeldi: (liste) => later((handlers) => handlers.servisTalepleriGeldi(liste)),
+  });
+}
 
 /**
  * Start-up, each step waiting for the one before: bind to the window, open the local store and apply the
@@ -48,6 +69,7 @@ async function main(): Promise<void> {
     );
   await downloadManager.initialize();
   setIdTokenSource(() => new AuthService().idToken());
+  connectServiceNotices();
   await firstScreen;
 
   createRoot(container).render(
@@ -60,8 +82,8 @@ async function main(): Promise<void> {
   if (import.meta.env.PROD && !Capacitor.isNativePlatform())
     setTimeout(() => {
       // Offline before its code arrived: the next start sets it up.
-      import('./platform/serviceWorker').then(
-        (sw) => sw.startServiceWorker(),
+      Promise.all([import('./platform/serviceWorker'), import('./shared/notices/shortNotice')]).then(
+        ([sw, { showShortNotice }]) => sw.startServiceWorker((text) => showShortNotice(text, { long: true })),
         (error: unknown) => debugLog('service worker not set up:', error),
       );
     }, 1000);

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { offlineCache } from '../core/offlineCache';
-import { servisTalep, tamirUrunBelge } from '../models/fixtures';
+import { servisTalep, tamirUrunBelge } from '../testing/fixtures';
 import type { GetServisTalepListesi } from '../models/servisTalep';
 import type { TamirUrunBelgeListeModel } from '../models/tamir';
 import { islemBekleyenSayisi, onayBekleyenleriIsle } from '../screens/tamirsorgu/onayBekleyenler';

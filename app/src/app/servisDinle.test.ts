@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mobilAyarRow } from '../models/fixtures';
+import { mobilAyarRow } from '../testing/fixtures';
 import type { SpeechEngine, SpeechSettings } from '../platform/textToSpeech';
 import { shortNoticeSlot } from '../shared/notices/shortNotice';
 import { CEVABI_DINLE, DURDUR, SES_YOK, ServisDinle } from './servisDinle';

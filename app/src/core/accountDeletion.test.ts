@@ -12,6 +12,7 @@ let stack: RealStack;
 /** The token the provider hands out for the signed-in user; one value, so comparisons hold across seconds. */
 let providerToken = '';
 let deleteAccount: typeof import('./accountDeletion').deleteAccount;
+let effects: typeof import('../screens/ayarlar/hesapSilme').hesapSilmeEtkileri;
 let barNotice: typeof import('../shared/notices/barNotice');
 
 const DEMO = 'demo@torvana.com.tr';
@@ -25,6 +26,8 @@ beforeAll(async () => {
   stack = await startRealStack();
   providerToken = stack.tokenFor(DEMO);
   ({ deleteAccount } = await import('./accountDeletion'));
+  // The settings screen's own effects, so that the records really leave the backend and the document server.
+  ({ hesapSilmeEtkileri: effects } = await import('../screens/ayarlar/hesapSilme'));
   barNotice = await import('../shared/notices/barNotice');
   // The session has ended by the time the record deletions go out: only the explicit token may name the user.
   (await import('../services/backendRequest')).setIdTokenSource(async () => undefined);
@@ -113,7 +116,7 @@ describe('a sign-in that fails', () => {
   ])('with %s shows "%s" and deletes nothing', async (code, message) => {
     const { provider, calls } = fakeProvider({ signIn: providerError(code) });
 
-    await deleteAccount(provider, 'yanlis');
+    await deleteAccount(provider, 'yanlis', effects);
 
     expect(shownNotices()).toEqual([bottom('Hata', message)]);
     expect(calls).toEqual([`signIn ${DEMO} yanlis`]);
@@ -122,7 +125,11 @@ describe('a sign-in that fails', () => {
 
   it('writes the code and the message of a failure it cannot name to the debug log', async () => {
     const written = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await deleteAccount(fakeProvider({ signIn: providerError('auth/internal-error') }).provider, 'x');
+    await deleteAccount(
+      fakeProvider({ signIn: providerError('auth/internal-error') }).provider,
+      'x',
+      effects,
+    );
     shownNotices();
     expect(written).toHaveBeenCalledWith(
       'account deletion failed: auth/internal-error Firebase: Error (auth/internal-error).',
@@ -131,7 +138,7 @@ describe('a sign-in that fails', () => {
 
   it('hands a failure that is not the provider’s to the caller, without a notice', async () => {
     const broken = new TypeError('broken');
-    await expect(deleteAccount(fakeProvider({ signIn: broken }).provider, 'x')).rejects.toBe(broken);
+    await expect(deleteAccount(fakeProvider({ signIn: broken }).provider, 'x', effects)).rejects.toBe(broken);
     expect(shownNotices()).toEqual([]);
   });
 });
@@ -140,7 +147,7 @@ describe('a deletion', () => {
   it('that succeeds removes both records with the token taken before it, tells the user and signs out', async () => {
     const { provider, calls } = fakeProvider();
 
-    await deleteAccount(provider, DEMO_PASSWORD);
+    await deleteAccount(provider, DEMO_PASSWORD, effects);
 
     expect(calls).toEqual([`signIn ${DEMO} ${DEMO_PASSWORD}`, 'idToken', 'deleteCurrentUser', 'signOut']);
     expect(shownNotices()).toEqual([bottom('Bilgi', 'Hesap silme işlemi tamamlandı')]);
@@ -157,7 +164,7 @@ describe('a deletion', () => {
       deleteCurrentUser: providerError('auth/requires-recent-login'),
     });
 
-    await deleteAccount(provider, DEMO_PASSWORD);
+    await deleteAccount(provider, DEMO_PASSWORD, effects);
 
     expect(calls).not.toContain('signOut');
     expect(shownNotices()).toEqual([
@@ -171,7 +178,7 @@ describe('a deletion', () => {
     const written = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { provider } = fakeProvider({ signOut: providerError('auth/network-request-failed') });
 
-    await deleteAccount(provider, DEMO_PASSWORD);
+    await deleteAccount(provider, DEMO_PASSWORD, effects);
 
     expect(shownNotices()).toEqual([bottom('Bilgi', 'Hesap silme işlemi tamamlandı')]);
     expect(written).toHaveBeenCalledWith(
@@ -187,7 +194,7 @@ describe('a deletion', () => {
       return true;
     });
 
-    await deleteAccount(fakeProvider().provider, DEMO_PASSWORD);
+    await deleteAccount(fakeProvider().provider, DEMO_PASSWORD, effects);
 
     shownNotices();
     await vi.waitFor(() => expect(held).toHaveLength(2), { timeout: SETTLE_MS });
@@ -196,7 +203,9 @@ describe('a deletion', () => {
 
   it('with nobody signed in fails before asking the provider anything', async () => {
     const { provider, calls } = fakeProvider();
-    await expect(deleteAccount({ ...provider, currentEmail: () => undefined }, 'x')).rejects.toThrow();
+    await expect(
+      deleteAccount({ ...provider, currentEmail: () => undefined }, 'x', effects),
+    ).rejects.toThrow();
     expect(calls).toEqual([]);
     expect(shownNotices()).toEqual([]);
   });

@@ -1,6 +1,4 @@
 import { deleteUser, signInWithEmailAndPassword, signOut, type Auth, type User } from 'firebase/auth';
-import { API } from '../services/api';
-import { showBarNotice } from '../shared/notices/barNotice';
 import { providerFailure, type AuthFailureKind } from './authErrors';
 import { debugLog } from './debugLog';
 
@@ -32,6 +30,14 @@ export function providerAccount(auth: Auth): AccountProvider {
   };
 }
 
+/** What the deletion leaves to its caller: the user's records elsewhere, and telling the user. */
+export interface AccountDeletionEffects {
+  /** Starts removing the backend record and the document-server account; neither is waited for. */
+  deleteRecords(email: string, password: string, idToken: string): void;
+  /** Tells the user how the deletion went. */
+  notify(title: 'Bilgi' | 'Hata', message: string): void;
+}
+
 const FAILURE_MESSAGES: Partial<Record<AuthFailureKind, string>> = {
   'invalid-email': 'E-posta adresiniz hatalı biçimlendirilmiş görünüyor.',
   'invalid-credential': 'Şifreniz yanlış.',
@@ -44,35 +50,25 @@ const FAILURE_MESSAGES: Partial<Record<AuthFailureKind, string>> = {
 
 const UNKNOWN_FAILURE_MESSAGE = 'Tanımlanamayan bir Hata oluştu.';
 
-function showBottomNotice(title: string, message: string): void {
-  showBarNotice({ title, message, position: 'bottom' });
-}
-
-/** A provider failure becomes a notice; any other failure goes on to the caller. */
-function reportFailure(error: unknown): void {
+/** A provider failure is told to the user; any other failure goes on to the caller. */
+function reportFailure(error: unknown, effects: AccountDeletionEffects): void {
   const failure = providerFailure(error);
   if (!failure) throw error;
   const message = FAILURE_MESSAGES[failure.kind];
   if (message === undefined) debugLog(`account deletion failed: ${failure.code} ${failure.message}`);
-  showBottomNotice('Hata', message ?? UNKNOWN_FAILURE_MESSAGE);
-}
-
-/** Neither is waited for, and their failures are not reported to the user. */
-function startRecordDeletions(email: string, password: string, idToken: string): void {
-  API.deleteNextCloudUserDelete(email, idToken).catch((error: unknown) =>
-    debugLog('document-server account removal failed:', error),
-  );
-  API.sqlUserDelete(email, password, idToken).catch((error: unknown) =>
-    debugLog('backend record removal failed:', error),
-  );
+  effects.notify('Hata', message ?? UNKNOWN_FAILURE_MESSAGE);
 }
 
 /**
- * Deletes the signed-in user's account at the provider, then their backend record and their
- * document-server account. The password is checked by signing in again, which the provider also
- * wants shortly before a deletion.
+ * Deletes the signed-in user's account at the provider, then has the caller's effects remove their
+ * backend record and document-server account and tell the user. The password is checked by signing in
+ * again, which the provider also wants shortly before a deletion.
  */
-export async function deleteAccount(provider: AccountProvider, password: string): Promise<void> {
+export async function deleteAccount(
+  provider: AccountProvider,
+  password: string,
+  effects: AccountDeletionEffects,
+): Promise<void> {
   const email = provider.currentEmail();
   if (email === undefined) throw new Error('there is no signed-in account to delete');
   try {
@@ -83,14 +79,14 @@ export async function deleteAccount(provider: AccountProvider, password: string)
       () => ({ failed: false as const }),
       (error: unknown) => ({ failed: true as const, error }),
     );
-    startRecordDeletions(email, password, idToken);
-    showBottomNotice('Bilgi', 'Hesap silme işlemi tamamlandı');
+    effects.deleteRecords(email, password, idToken);
+    effects.notify('Bilgi', 'Hesap silme işlemi tamamlandı');
     if (deletion.failed) throw deletion.error;
     // The account is gone whatever the sign-out says: its failure is the log's, not the user's.
     await provider
       .signOut()
       .catch((error: unknown) => debugLog('sign-out after the account deletion failed:', error));
   } catch (error) {
-    reportFailure(error);
+    reportFailure(error, effects);
   }
 }

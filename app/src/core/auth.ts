@@ -1,5 +1,5 @@
 import type { User } from 'firebase/auth';
-import { showShortNotice } from '../shared/notices/shortNotice';
+import type { AccountDeletionEffects } from './accountDeletion';
 import { authProvider, startedProvider, whenProviderStarts } from './authProvider';
 import { debugLog } from './debugLog';
 import { runSignOutSteps } from './signOutSteps';
@@ -18,12 +18,8 @@ function _firebasedengelenkullanici(user: User | null): Kullanici {
   return { uid: user.uid };
 }
 
-const CENTRED_LONG = {
-  long: true,
-  position: 'center',
-  textColor: '#ffffff',
-  backgroundColor: '#000000',
-} as const;
+/** What asking for the verification mail again came to; the sheet that asked tells the user. */
+export type OnayMailiSonucu = 'zaten-onayli' | 'gonderildi';
 
 /**
  * The app's only access to the authentication provider. Every instance acts on the same provider; each
@@ -93,29 +89,29 @@ export class AuthService {
     }
   }
 
-  /** Asks for the verification mail again; a failed sign-in ends it without a message. */
-  async onayMailGonder(email: string, password: string): Promise<void> {
+  /**
+   * Asks for the verification mail again; a failed sign-in goes on to the caller. A confirmed address
+   * stays signed in; otherwise the mail goes out and the session ends again.
+   */
+  async onayMailGonder(email: string, password: string): Promise<OnayMailiSonucu> {
     const { auth, sdk } = await authProvider();
     const { user } = await sdk.signInWithEmailAndPassword(auth, email, password);
-    if (user.emailVerified) {
-      showShortNotice('Mail adresiniz daha önceden onaylanmış.', CENTRED_LONG);
-      return;
-    }
+    if (user.emailVerified) return 'zaten-onayli';
     await sdk.sendEmailVerification(user);
     void this.signOut();
-    showShortNotice('Mail onay linki adresinize tekrar gönderilmiştir.Lütfen Onaylayınız.', CENTRED_LONG);
+    return 'gonderildi';
   }
 
   /**
-   * Deletes the signed-in user's account and records; the outcome is shown to the user as a notice.
-   * The deletion is loaded on demand: it reaches the backend, which imports this module in turn.
+   * Deletes the signed-in user's account; the caller removes the records elsewhere and tells the user.
+   * The deletion is loaded on demand, as few users ever take it.
    */
-  async accountDelete(password: string): Promise<void> {
+  async accountDelete(password: string, effects: AccountDeletionEffects): Promise<void> {
     const [{ deleteAccount, providerAccount }, { auth }] = await Promise.all([
       import('./accountDeletion'),
       authProvider(),
     ]);
-    await deleteAccount(providerAccount(auth), password);
+    await deleteAccount(providerAccount(auth), password, effects);
   }
 
   /**

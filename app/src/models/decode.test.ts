@@ -15,7 +15,7 @@ import {
   requiredObject,
   requiredText,
 } from './decode';
-import { ABSENT, type FieldKind, KIND_CASES, REFUSED, withValue } from './fieldKindCases';
+import { ABSENT, type FieldKind, KIND_CASES, REFUSED, withValue } from '../testing/fieldKindCases';
 
 const READERS: [FieldKind, FieldReader<unknown>][] = [
   ['requiredText', requiredText],

@@ -6,7 +6,7 @@ import { CalismaSaatleriModel, calismaSaatleriModelFromJson } from './calismaSaa
 import { decodeList, DecodeError, type JsonObject } from './decode';
 import { Duyurumodel } from './duyuru';
 import { FirmaBilgileri, firmaBilgileriFromJson } from './firma';
-import * as fixtures from './fixtures';
+import * as fixtures from '../testing/fixtures';
 import { parseIsoDateTime } from './isoDate';
 import { MobilAyarlarModel, mobilAyarlarModelFromJson } from './mobilAyarlar';
 import {

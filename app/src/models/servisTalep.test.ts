@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from './decode';
-import { answerBody, servisTalep, servisTalepRow } from './fixtures';
+import { answerBody, servisTalep, servisTalepRow } from '../testing/fixtures';
 import { getServisTalepListesiFromMap } from './servisTalep';
 
 describe('getServisTalepListesiFromMap', () => {

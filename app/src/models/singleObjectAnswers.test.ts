@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { calismaSaatleriModelFromJson } from './calismaSaatleri';
 import { DecodeError } from './decode';
-import { calismaSaatleri, calismaSaatleriRow, nextCloudRegisterAnswer } from './fixtures';
+import { calismaSaatleri, calismaSaatleriRow, nextCloudRegisterAnswer } from '../testing/fixtures';
 import { nextCloudRegisterMessageFromJson } from './nextCloudRegisterMessage';
 
 describe('calismaSaatleriModelFromJson', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { decodeList } from './decode';
-import { answerBody, tamirUrunBelgeRow, tamirUrunForm, tamirUrunFormRow } from './fixtures';
+import { answerBody, tamirUrunBelgeRow, tamirUrunForm, tamirUrunFormRow } from '../testing/fixtures';
 import {
   TamirUrunBelgeListeModel,
   tamirUrunBelgeListeModelFromJson,

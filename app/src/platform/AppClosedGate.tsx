@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useValue } from '../shared/notices/valueNotifier';
+import { useValue } from '../core/valueNotifier';
 import { appClosed, reopenApp } from './appExit';
 import './AppClosedGate.css';
 

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { ValueNotifier } from '../shared/notices/valueNotifier';
+import { ValueNotifier } from '../core/valueNotifier';
 
 /** A browser tab cannot close itself, so on the web the app ends by showing its closed screen. */
 export const appClosed = new ValueNotifier(false);

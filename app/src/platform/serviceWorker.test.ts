@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { shortNoticeSlot } from '../shared/notices/shortNotice';
 import { announceNewVersion, YENI_SURUM_METNI } from './serviceWorker';
 
 // The worker itself runs only in a built page; here only the start's own check matters.
@@ -9,7 +8,6 @@ const KEY = 'torvana-son-surum';
 
 afterEach(() => {
   localStorage.clear();
-  shortNoticeSlot.hide();
 });
 
 describe('the start after an update', () => {
@@ -19,8 +17,9 @@ describe('the start after an update', () => {
     { name: 'another build before this one says so', last: '0.9.0+old', notice: YENI_SURUM_METNI },
   ])('$name', ({ last, notice }) => {
     if (last !== null) localStorage.setItem(KEY, last);
-    announceNewVersion();
-    expect(shortNoticeSlot.value?.notice.text).toBe(notice);
+    const shown: string[] = [];
+    announceNewVersion((text) => shown.push(text));
+    expect(shown).toEqual(notice === undefined ? [] : [notice]);
     expect(localStorage.getItem(KEY)).toBe(__APP_BUILD_ID__);
   });
 });

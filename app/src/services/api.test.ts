@@ -31,6 +31,9 @@ beforeAll(async () => {
   barNotice = await import('../shared/notices/barNotice');
   registry = await import('../core/registry');
   controllerModule = await import('./apiHttpService');
+  // The app's own reactions, as start-up connects them, so that the notices below are the app's.
+  const { serviceNotices } = await import('../app/serviceNotices');
+  (await import('./serviceHandlers')).setServiceHandlers(serviceNotices);
   const { LocalStore } = await import('../core/localStore');
   const memory = new Map<string, string>();
   store = await LocalStore.open(
@@ -335,6 +338,22 @@ describe('the support request record', () => {
         '&secilenSoru=Kap%C4%B1+kapanm%C4%B1yor&ekAciklama=ek&kullaniciAdi=demo%40torvana.com.tr&mailAdres=demo%40torvana.com.tr' +
         '&kategori=Kap%C4%B1+ar%C4%B1zalar%C4%B1',
     );
+  });
+
+  it('with no stored address sends nothing and reports the lost session once', async () => {
+    const { setServiceHandlers } = await import('./serviceHandlers');
+    const { serviceNotices } = await import('../app/serviceNotices');
+    const sessionLost = vi.fn(async () => undefined);
+    setServiceHandlers({ ...serviceNotices, sessionLost });
+    await store.remove('email');
+    try {
+      const answer = await API.postServisTalepVeriTabaniKayit('ek', 'k', 's', 'MK-3000', '7');
+      expect(answer).toBeUndefined();
+      expect(sessionLost).toHaveBeenCalledOnce();
+      expect(stack.captured).toEqual([]);
+    } finally {
+      setServiceHandlers(serviceNotices);
+    }
   });
 
   it('sends no mail when the profile cannot be fetched', async () => {

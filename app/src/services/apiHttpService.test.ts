@@ -28,6 +28,9 @@ beforeAll(async () => {
   registry = await import('../core/registry');
   barNotice = await import('../shared/notices/barNotice');
   backendRequest = await import('./backendRequest');
+  // The app's own reactions, as start-up connects them, so that the notices below are the app's.
+  const { serviceNotices } = await import('../app/serviceNotices');
+  (await import('./serviceHandlers')).setServiceHandlers(serviceNotices);
   store = await openMemoryLocalStore();
 });
 
@@ -229,6 +232,28 @@ describe('lists', () => {
     expect(c.loading).toBe(false);
     expect(seen.at(-1)).toBe(false);
     expect(c.soruCevapListesi).toBe(questions);
+  });
+
+  it('hands each loaded request list on for its state comparison, and a failed load not at all', async () => {
+    const { setServiceHandlers } = await import('./serviceHandlers');
+    const { serviceNotices } = await import('../app/serviceNotices');
+    const handed: (readonly unknown[])[] = [];
+    setServiceHandlers({ ...serviceNotices, servisTalepleriGeldi: (liste) => void handed.push(liste) });
+    try {
+      const c = controller();
+      await c.profilBilgileriGetir();
+      await c.servisTalepListeGetir();
+      expect(handed).toEqual([c.servisTalepListesi]);
+      stack.setInterceptor((req, res) => {
+        if (req.url !== '/servis/getservistalepliste.php') return false;
+        res.writeHead(200, { 'Content-Type': 'text/plain' }).end('not json');
+        return true;
+      });
+      await expect(c.servisTalepListeGetir()).rejects.toThrow();
+      expect(handed).toHaveLength(1);
+    } finally {
+      setServiceHandlers(serviceNotices);
+    }
   });
 
   it('sends no usage log and no request list load without a profile', async () => {

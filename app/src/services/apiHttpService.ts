@@ -13,12 +13,10 @@ import { Teknikdestekurunlermodel, Teknikdesteksorucevapmodel } from '../models/
 import { Urunmodel } from '../models/urun';
 import { readAppVersion, currentPlatform } from '../platform/appInfo';
 import { probeConnectivity, SocketError } from '../platform/connectivity';
-import { BarNotice, showBarNotice } from '../shared/notices/barNotice';
 import { API } from './api';
 import { ConnectionError, decodeText } from './http';
 import * as degerlendirme from './servisDegerlendirme';
-import { SERVIS_TALEP_TAKIBI } from './talepTakibi';
-import { durumlariIsle } from '../shared/durumTakibi/durumTakibi';
+import { serviceHandlers } from './serviceHandlers';
 
 /** Mobile configuration rows that the controller keeps beside copying them into the store. */
 const KEPT_SETTINGS = {
@@ -77,19 +75,14 @@ export class APIHttpService extends ChangeNotifier implements Registrable {
     if (notify) this.notifyListeners();
   }
 
-  /** The start routine: a connectivity probe that tells the user when there is no internet. */
+  /** The start routine: a connectivity probe that reports when there is no internet. */
   async onInit(): Promise<void> {
     try {
       await probeConnectivity();
     } catch (error) {
       if (!(error instanceof SocketError)) throw error;
       this.setLoading(false);
-      showBarNotice({
-        title: 'Hata',
-        message: 'Bağlantı Hatası : İnternet yok',
-        position: 'top',
-        durationMs: 3000,
-      });
+      serviceHandlers().noInternet();
     }
   }
 
@@ -138,8 +131,7 @@ export class APIHttpService extends ChangeNotifier implements Registrable {
     // The rows hold each platform's current build number (a whole number), not the version name. A
     // missing row counts as different, also while no build number has been read to compare it with.
     const current = platform === 'android' ? this.androidVersion : this.iosVersion;
-    if (current === undefined || current !== this.buildNumber)
-      BarNotice.show('Uygulamanız güncel değil.', 'Bilgilendirme', { beklemeSuresi: 2 });
+    if (current === undefined || current !== this.buildNumber) serviceHandlers().outdatedBuild();
     this.notifyListeners();
   }
 
@@ -180,7 +172,7 @@ export class APIHttpService extends ChangeNotifier implements Registrable {
     this.servisTalepListesi = getServisTalepListesiFromMap(answer.body);
     this.notifyListeners();
     void offlineCache.put(CacheKeys.servisTalepleri, this.servisTalepListesi);
-    void durumlariIsle(SERVIS_TALEP_TAKIBI, this.servisTalepListesi).catch(() => undefined);
+    serviceHandlers().servisTalepleriGeldi(this.servisTalepListesi);
   }
 
   /**

@@ -1,14 +1,9 @@
-import { AuthService } from '../core/auth';
 import { formatBackendDateTime } from '../core/dateFormat';
 import { debugLog } from '../core/debugLog';
 import { LocalStore, StoreKeys } from '../core/localStore';
-import { register } from '../core/registry';
 import { decodeList } from '../models/decode';
 import { Profilmodel } from '../models/profil';
-import { closeApp } from '../platform/appExit';
-import { showBarNotice } from '../shared/notices/barNotice';
-import { showShortNotice } from '../shared/notices/shortNotice';
-import { APIHttpService } from './apiHttpService';
+import { serviceHandlers } from './serviceHandlers';
 import { backendGet, backendPost, backendWrite } from './backendRequest';
 import { ConnectionError, TimeoutError, type HttpAnswer } from './http';
 import { postMobilServisIzlemeBildirimGonder } from './pushApi';
@@ -19,20 +14,12 @@ export const PROFILE_TIMEOUT_MS = 10_000;
 export const PROFILE_TIMEOUT_MESSAGE = 'Bağlantı zaman aşımına uğradı, Lütfen tekrar deneyin!';
 
 async function getProfil(mail: string): Promise<HttpAnswer | undefined> {
-  const controller = register(APIHttpService, () => new APIHttpService());
   try {
     return await backendPost('/servis/profil.php', [['mail', mail]], PROFILE_TIMEOUT_MS);
   } catch (error) {
     if (error instanceof ConnectionError) return undefined;
     if (error instanceof TimeoutError) {
-      controller.setLoading(false);
-      showBarNotice({
-        title: 'Uyarı',
-        message: 'İnternet bağlantısı zayıf veya yok',
-        position: 'bottom',
-        durationMs: 5000,
-        onTap: closeApp,
-      });
+      serviceHandlers().profileTimedOut();
       throw new TimeoutError(PROFILE_TIMEOUT_MESSAGE);
     }
     throw error;
@@ -188,7 +175,7 @@ export const backendApi = {
 
   getcalismaBilgileriGetir: () => backendGet('/servis/calismabilgilerigetir.php'),
 
-  /** Records a phone support request; with no stored address it signs out and sends nothing. */
+  /** Records a phone support request; with no stored address the session is lost and nothing is sent. */
   async postServisTalepVeriTabaniKayit(
     ekAciklama: string,
     kategori: string,
@@ -198,8 +185,7 @@ export const backendApi = {
   ): Promise<HttpAnswer | undefined> {
     const mail = LocalStore.instance.read(StoreKeys.email);
     if (mail === undefined) {
-      showShortNotice('Bir hata oluştu. Lütfen uygulamada tekrar oturum açınız.');
-      await new AuthService().signOut();
+      await serviceHandlers().sessionLost();
       return undefined;
     }
     const profile = await storedUsersProfile(mail);

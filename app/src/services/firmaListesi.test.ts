@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedBackend } from '../../../stack/src/backend/seed';
 import { seedCompanies } from '../../../stack/src/backend/seedData/companies';
-import { answerBody, firmaRow } from '../models/fixtures';
+import { answerBody, firmaRow } from '../testing/fixtures';
 import { startRealStack, type RealStack } from '../testing/realStack';
 
 const COMPANIES_PATH = '/servis/firmabilgilerigetir.php';

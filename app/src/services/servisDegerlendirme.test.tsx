@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../core/clock';
 import { LocalStore, StoreKeys } from '../core/localStore';
-import { profile, servisTalep } from '../models/fixtures';
+import { profile, servisTalep } from '../testing/fixtures';
 import type { GetServisTalepListesi } from '../models/servisTalep';
 import { navigator, RootNavigator } from '../shared/navigator';
 import { barNoticeSlot } from '../shared/notices/barNotice';
 import { NoticeHost } from '../shared/notices/NoticeHost';
 import { NpsSurveyHost } from '../shared/nps/NpsSurveyHost';
 import { npsSheet } from '../shared/nps/showNetPromoterScore';
-import { installPointerEvents, layOutSlider, tapScore } from '../shared/nps/testing';
+import { installPointerEvents, layOutSlider, tapScore } from '../testing/npsSlider';
 import { API } from './api';
 import { APIHttpService } from './apiHttpService';
 

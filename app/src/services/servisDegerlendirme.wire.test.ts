@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { seedBackend } from '../../../stack/src/backend/seed';
 import { serviceRequest } from '../../../stack/src/backend/serviceRequests';
-import { servisTalep } from '../models/fixtures';
+import { servisTalep } from '../testing/fixtures';
 import { startRealStack, type RealStack } from '../testing/realStack';
 
 // The app's modules read their settings when first imported, so they are loaded after the stack runs.

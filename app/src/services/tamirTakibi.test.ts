@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { offlineCache } from '../core/offlineCache';
-import { tamirUrunBelge } from '../models/fixtures';
+import { tamirUrunBelge } from '../testing/fixtures';
 import { durumlariIsle } from '../shared/durumTakibi/durumTakibi';
 import { shortNoticeSlot } from '../shared/notices/shortNotice';
 import { TAMIR_TAKIBI } from './tamirTakibi';

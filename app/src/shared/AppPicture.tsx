@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { pictureSource } from '../services/imagelist';
+import { pictureSource } from './imagelist';
 import './AppPicture.css';
 
 interface Props {

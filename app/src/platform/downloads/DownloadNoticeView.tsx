@@ -1,4 +1,4 @@
-import { useValue } from '../../shared/notices/valueNotifier';
+import { useValue } from '../../core/valueNotifier';
 import { downloadNotice, hideDownloadNotice, type DownloadNotice } from './downloadNotice';
 import './DownloadNoticeView.css';
 

@@ -5,14 +5,9 @@ import { SwitchBoard } from '../../../../stack/src/docserver/web/switches';
 import { removeDownloads, useStorableBlobs } from '../../testing/deviceFiles';
 import { startRealStack, type RealStack } from '../../testing/realStack';
 import { files } from '../files';
-import {
-  createDownloadManager,
-  FAILED_PROGRESS,
-  ProgressSteps,
-  type DownloadTask,
-  type DownloadTaskStatus,
-} from './downloadManager';
+import { createDownloadManager, FAILED_PROGRESS, ProgressSteps, type DownloadTask } from './downloadManager';
 import { downloadNotice } from './downloadNotice';
+import type { DownloadTaskStatus } from './downloadTypes';
 import { webTransfer } from './webTransfer';
 
 const USER = 'demo@torvana.com.tr';

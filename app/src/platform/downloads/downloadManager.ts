@@ -2,8 +2,7 @@ import type { FileType } from '../fileTypes';
 import { debugLog } from '../../core/debugLog';
 import { downloadLedger, foldedPath } from './downloadLedger';
 import { showDownloadNotice } from './downloadNotice';
-
-export type DownloadTaskStatus = 'running' | 'complete' | 'failed';
+import type { DownloadTaskStatus } from './downloadTypes';
 
 /** The progress a failed task reports: no share of the file means anything for it. */
 export const FAILED_PROGRESS = -1;

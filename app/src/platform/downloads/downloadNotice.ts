@@ -1,6 +1,6 @@
-import { ValueNotifier } from '../../shared/notices/valueNotifier';
+import { ValueNotifier } from '../../core/valueNotifier';
 import type { FileType } from '../fileTypes';
-import type { DownloadTaskStatus } from './downloadManager';
+import type { DownloadTaskStatus } from './downloadTypes';
 
 /** What the download manager's own notice shows: the newest task, as a phone's notification would. */
 export interface DownloadNotice {

@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { createDownloadManager } from './downloadManager';
 
-export type { DownloadCallback, DownloadTask, DownloadTaskStatus } from './downloadManager';
+export type { DownloadCallback, DownloadTask } from './downloadManager';
+export type { DownloadTaskStatus } from './downloadTypes';
 export { FAILED_PROGRESS } from './downloadManager';
 export { downloadLedger } from './downloadLedger';
 

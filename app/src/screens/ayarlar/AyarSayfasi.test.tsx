@@ -3,14 +3,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedBackend } from '../../../../stack/src/backend/seed';
 import { backendServices } from '../../../../stack/src/backend/services';
-import { profile } from '../../models/fixtures';
+import type { AccountDeletionEffects } from '../../core/accountDeletion';
+import { profile } from '../../testing/fixtures';
 import type { Profilmodel } from '../../models/profil';
 import { startRealStack, type RealStack } from '../../testing/realStack';
 import { dismissOverlays } from '../../testing/overlays';
 
 // The provider cannot run here: the page's AuthService is a stand-in that records what it is asked.
 const auth = vi.hoisted(() => ({
-  accountDelete: vi.fn(async (_password: string) => undefined),
+  accountDelete: vi.fn(async (_password: string, _effects: AccountDeletionEffects) => undefined),
   signOut: vi.fn(async () => undefined),
 }));
 vi.mock('../../core/auth', async (importOriginal) => ({
@@ -254,7 +255,10 @@ describe('the account deletion', () => {
     fireEvent.click(within(prompt).getByText('Hesabımı Sil'));
 
     await dialogGone('Hesap şifrenizi giriniz');
-    await waitFor(() => expect(auth.accountDelete).toHaveBeenCalledExactlyOnceWith('demo 1234'));
+    const { hesapSilmeEtkileri } = await import('./hesapSilme');
+    await waitFor(() =>
+      expect(auth.accountDelete).toHaveBeenCalledExactlyOnceWith('demo 1234', hesapSilmeEtkileri),
+    );
   });
 
   it('shows that it is under way until the deletion has ended', async () => {

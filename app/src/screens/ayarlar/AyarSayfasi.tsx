@@ -9,17 +9,16 @@ import {
 } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { AuthService } from '../../core/auth';
-import { useNotifier } from '../../core/changeNotifier';
 import { debugLog } from '../../core/debugLog';
-import { register } from '../../core/registry';
 import type { Profilmodel } from '../../models/profil';
 import { API } from '../../services/api';
 import type { HttpAnswer } from '../../services/http';
-import { APIHttpService } from '../../services/apiHttpService';
+import { useAppController, useAppData } from '../../services/appData';
 import { showBarNotice } from '../../shared/notices/barNotice';
 import { progressOverlay } from '../../shared/notices/progressOverlay';
 import { HataBildirDialog } from '../home/HataBildirDialog';
 import { HesapSilDialogs, type HesapSilAdimi } from './HesapSilDialogs';
+import { hesapSilmeEtkileri } from './hesapSilme';
 import { TemaSecici } from './TemaSecici';
 import './AyarSayfasi.css';
 
@@ -61,10 +60,10 @@ const altBant = (message: string): void =>
 
 /** The settings tab of the home shell. */
 export default function AyarSayfasi() {
-  const [controller] = useState(() => register(APIHttpService, () => new APIHttpService()));
+  const controller = useAppController();
   const [auth] = useState(() => new AuthService());
-  const profile = useNotifier(controller, (c) => c.profile);
-  const versionText = useNotifier(controller, (c) => c.versionText);
+  const profile = useAppData((c) => c.profile);
+  const versionText = useAppData((c) => c.versionText);
 
   const [bildirimler, setBildirimler] = useState(() => bildirimlerOf(controller.profile));
   const [hata, setHata] = useState('');
@@ -112,7 +111,7 @@ export default function AyarSayfasi() {
   function hesabimiSil(password: string): void {
     progressOverlay.show(SILINIYOR);
     auth
-      .accountDelete(password)
+      .accountDelete(password, hesapSilmeEtkileri)
       .catch((error: unknown) => debugLog('account deletion failed:', error))
       .finally(() => progressOverlay.dismiss());
   }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { JSX } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { profile } from '../../models/fixtures';
+import { profile } from '../../testing/fixtures';
 import type { InAppWebViewProps, WebViewController } from '../../platform/inAppWebView/types';
 import { portRegistry } from '../../platform/portRegistry';
 import { startScreenHarness, type ScreenHarness } from '../../testing/screenHarness';

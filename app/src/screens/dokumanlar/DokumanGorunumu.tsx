@@ -9,13 +9,11 @@ import {
   syncOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useNotifier } from '../../core/changeNotifier';
 import { debugLog } from '../../core/debugLog';
-import { register } from '../../core/registry';
 import { settings } from '../../core/settings';
 import { InAppWebView, type WebViewController } from '../../platform/inAppWebView/InAppWebView';
 import { restrictToLandscape, restrictToPortrait } from '../../platform/orientation';
-import { APIHttpService } from '../../services/apiHttpService';
+import { useAppController, useAppData } from '../../services/appData';
 import { useBackHandler } from '../../shared/backButton';
 import { navigator } from '../../shared/navigator';
 import { Loading } from '../../shared/notices/Loading';
@@ -51,8 +49,8 @@ function ekraniDondur(): void {
  * with its downloads taken over, above a toolbar of back, forward, reload, rotation and close.
  */
 export function DokumanGorunumu({ ayarlar }: { ayarlar: DokumanGorunumAyarlari }) {
-  const [controller] = useState(() => register(APIHttpService, () => new APIHttpService()));
-  const yukleniyor = useNotifier(controller, (c) => c.loading, Object.is);
+  const controller = useAppController();
+  const yukleniyor = useAppData((c) => c.loading, Object.is);
   const webView = useRef<WebViewController | undefined>(undefined);
   // A page that failed is the browser's own, in English and with no way on: the view says it instead.
   const durum = useSayfaDurumu();

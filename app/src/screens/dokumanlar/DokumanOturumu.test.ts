@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDocServerUsers, verifyDocServerPassword } from '../../../../stack/src/docserver/index';
 import { SwitchBoard } from '../../../../stack/src/docserver/web/switches';
-import { profile } from '../../models/fixtures';
+import { profile } from '../../testing/fixtures';
 import type { WebViewController } from '../../platform/inAppWebView/types';
 import { downloadLedger } from '../../platform/downloads/downloadLedger';
 import { files } from '../../platform/files';

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seedBackend } from '../../../../stack/src/backend/seed';
-import { answerBody, duyuruRow } from '../../models/fixtures';
+import { answerBody, duyuruRow } from '../../testing/fixtures';
 import { startRealStack, type RealStack } from '../../testing/realStack';
 
 const PATH = '/servis/duyurular.php';

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { AuthService } from '../../core/auth';
 import { debugLog } from '../../core/debugLog';
 import { LocalStore, StoreKeys } from '../../core/localStore';
-import { register } from '../../core/registry';
 import { useAppVersion } from '../../platform/appInfo';
 import { allowAllOrientations } from '../../platform/orientation';
 import { useBackHandler } from '../../shared/backButton';
@@ -30,8 +29,8 @@ const onayMailiSheet = preloadable(() => import('./OnayMailiSheet').then((module
  * there is no internet.
  */
 const startController = () =>
-  import('../../services/apiHttpService').then(({ APIHttpService }) => {
-    register(APIHttpService, () => new APIHttpService());
+  import('../../services/appData').then(({ appController }) => {
+    appController();
   });
 
 interface Props {

@@ -2,11 +2,12 @@ import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { DialogKapat } from '../../shared/DialogKapat';
 import { keyOutline, mailOutline, sendOutline, warningOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import type { AuthService } from '../../core/auth';
+import type { AuthService, OnayMailiSonucu } from '../../core/auth';
 import { providerFailure } from '../../core/authErrors';
 import { debugLog } from '../../core/debugLog';
 import { validateEmail, validatePassword } from '../../shared/emailRule';
 import { IconInput } from '../../shared/IconInput';
+import { showShortNotice } from '../../shared/notices/shortNotice';
 
 interface Props {
   isOpen: boolean;
@@ -27,6 +28,18 @@ function gonderilemedi(error: unknown): string {
     : 'Onay maili gönderilemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyiniz.';
 }
 
+const SONUC_METINLERI: Record<OnayMailiSonucu, string> = {
+  'zaten-onayli': 'Mail adresiniz daha önceden onaylanmış.',
+  gonderildi: 'Mail onay linki adresinize tekrar gönderilmiştir.Lütfen Onaylayınız.',
+};
+
+const CENTRED_LONG = {
+  long: true,
+  position: 'center',
+  textColor: '#ffffff',
+  backgroundColor: '#000000',
+} as const;
+
 /**
  * The sheet that asks for the verification mail again. Its rules check the texts as typed (no
  * trimming, unlike the login form). A failed sign-in keeps the sheet open with its values and says
@@ -44,7 +57,8 @@ export function OnayMailiSheet({ isOpen, onClose, auth }: Props) {
     setFailure(undefined);
     if (found.email || found.password) return;
     try {
-      await auth.onayMailGonder(email ?? '', password ?? '');
+      const sonuc = await auth.onayMailGonder(email ?? '', password ?? '');
+      showShortNotice(SONUC_METINLERI[sonuc], CENTRED_LONG);
     } catch (error) {
       debugLog('verification mail failed:', error);
       setFailure(gonderilemedi(error));

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { profile } from '../../models/fixtures';
+import { profile } from '../../testing/fixtures';
 import type { AppLifecycleState } from '../../platform/appLifecycle';
 import { APIHttpService } from '../../services/apiHttpService';
 import { barNoticeSlot } from '../../shared/notices/barNotice';

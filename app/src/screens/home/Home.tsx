@@ -21,11 +21,11 @@ import { cikis } from '../../core/auth';
 import { useNotifier } from '../../core/changeNotifier';
 import { debugLog } from '../../core/debugLog';
 import { CacheKeys, offlineCache } from '../../core/offlineCache';
-import { register } from '../../core/registry';
 import { isOnline, onConnectivityChange } from '../../platform/connectivity';
 import { onAnswerArrived } from '../../services/http';
 import { restrictToPortrait } from '../../platform/orientation';
 import { APIHttpService } from '../../services/apiHttpService';
+import { useAppController, useAppData } from '../../services/appData';
 import { useBackHandler } from '../../shared/backButton';
 import { Loading } from '../../shared/notices/Loading';
 import { askQuestion, askToExit } from '../../shared/notices/questionDialog';
@@ -57,9 +57,9 @@ function cikisSor(): void {
 
 /** The signed-in user's shell: the home load, the tabs, the drawer and the app bar's sign-out. */
 export default function Home() {
-  const [controller] = useState(() => register(APIHttpService, () => new APIHttpService()));
+  const controller = useAppController();
   const servisDinle = useServisDinle();
-  const { loading, hasProfile, telefonOnay, cevrimdisi } = useNotifier(controller, (c) => ({
+  const { loading, hasProfile, telefonOnay, cevrimdisi } = useAppData((c) => ({
     loading: c.loading,
     hasProfile: c.profilListesi.length > 0,
     telefonOnay: c.profile ? String(c.profile.TelefonOnay) : undefined,

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { profile } from '../../models/fixtures';
+import { profile } from '../../testing/fixtures';
 import { startScreenHarness, type ScreenHarness } from '../../testing/screenHarness';
 
 let harness: ScreenHarness;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { register, resetRegistryForTests } from '../../core/registry';
 import { settings } from '../../core/settings';
-import { bolgeBilgi } from '../../models/fixtures';
+import { bolgeBilgi } from '../../testing/fixtures';
 import type { PlatformName } from '../../platform/appInfo';
 import { launcher } from '../../platform/launcher';
 import { APIHttpService } from '../../services/apiHttpService';

@@ -12,15 +12,14 @@ import {
 } from '@ionic/react';
 import { call, fileTrayFull, mail, mailUnread, phonePortrait } from 'ionicons/icons';
 import { useState } from 'react';
-import { useNotifier } from '../../core/changeNotifier';
 import { debugLog } from '../../core/debugLog';
 import { CacheKeys } from '../../core/offlineCache';
-import { register } from '../../core/registry';
 import { settings } from '../../core/settings';
 import type { BolgeBilgiModel } from '../../models/bolgeBilgi';
 import { currentPlatform } from '../../platform/appInfo';
 import { callAddress, launcher, whatsappAddress } from '../../platform/launcher';
 import { APIHttpService } from '../../services/apiHttpService';
+import { useAppController, useAppData } from '../../services/appData';
 import './IletisimSayfasi.css';
 import { SayfaBasligi } from '../../shared/SayfaBasligi';
 import { DialogKapat } from '../../shared/DialogKapat';
@@ -200,8 +199,8 @@ function MailSecimSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => v
 
 /** How to reach the company; drawn from the settings and from what the controller has loaded. */
 export default function IletisimSayfasi() {
-  const [controller] = useState(() => register(APIHttpService, () => new APIHttpService()));
-  const canli = useNotifier(controller, kontrolcuDegerleri);
+  const controller = useAppController();
+  const canli = useAppData(kontrolcuDegerleri);
   const kayitli = useKayitliVeri(CacheKeys.iletisim, async () => {
     await controller.iletisimBilgileri();
     return kontrolcuDegerleri(controller);

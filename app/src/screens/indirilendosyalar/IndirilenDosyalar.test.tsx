@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { profile } from '../../models/fixtures';
+import { profile } from '../../testing/fixtures';
 import { downloadLedger } from '../../platform/downloads/downloadLedger';
 import { files } from '../../platform/files';
 import { putFile, removeDownloads, useStorableBlobs } from '../../testing/deviceFiles';

@@ -3,11 +3,10 @@ import { sendOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../core/debugLog';
 import { LocalStore, StoreKeys } from '../../core/localStore';
-import { register } from '../../core/registry';
 import type { Profilmodel } from '../../models/profil';
 import { restrictToPortrait } from '../../platform/orientation';
 import { API } from '../../services/api';
-import { APIHttpService } from '../../services/apiHttpService';
+import { useAppController } from '../../services/appData';
 import { navigator } from '../../shared/navigator';
 import { showShortNotice, showSnackbar } from '../../shared/notices/shortNotice';
 import { KOD_UZUNLUGU, KodAlani } from './KodAlani';
@@ -85,7 +84,7 @@ function useGeriSayim(): { kalan: number; yenidenBaslat: () => void } {
 
 /** The phone verification page. A confirmed code saves the number in the profile and marks it confirmed. */
 export default function DogrulamaKodSayfasi({ profilListesi, unmaskTelNo, telNo, kapanis }: Props) {
-  const [controller] = useState(() => register(APIHttpService, () => new APIHttpService()));
+  const controller = useAppController();
   const { kalan, yenidenBaslat } = useGeriSayim();
   const [kod, setKod] = useState('');
   const [yazildi, setYazildi] = useState(false);

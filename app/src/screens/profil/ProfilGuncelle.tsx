@@ -1,13 +1,12 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { mailOutline, personOutline } from 'ionicons/icons';
 import { useEffect, useId, useState } from 'react';
-import { useNotifier } from '../../core/changeNotifier';
 import { debugLog } from '../../core/debugLog';
 import { LocalStore, StoreKeys } from '../../core/localStore';
-import { register } from '../../core/registry';
 import type { Profilmodel } from '../../models/profil';
 import { APIHttpService } from '../../services/apiHttpService';
 import { firmaListesiniYenile, useFirmaListesi } from '../../services/firmaListesi';
+import { useAppController, useAppData } from '../../services/appData';
 import { IconInput } from '../../shared/IconInput';
 import { SifreAlani } from '../../shared/SifreAlani';
 import { showSnackbar } from '../../shared/notices/shortNotice';
@@ -42,9 +41,9 @@ function firmaOneriGetir(): void {
  * confirmation each field shows what the backend holds.
  */
 export default function ProfilGuncelle() {
-  const [controller] = useState(() => register(APIHttpService, () => new APIHttpService()));
-  const profilListesi = useNotifier(controller, (c) => c.profilListesi, Object.is);
-  const loading = useNotifier(controller, (c) => c.loading);
+  const controller = useAppController();
+  const profilListesi = useAppData((c) => c.profilListesi, Object.is);
+  const loading = useAppData((c) => c.loading);
 
   const [gosterilenListe, setGosterilenListe] = useState(profilListesi);
   const [formSurumu, setFormSurumu] = useState(0);

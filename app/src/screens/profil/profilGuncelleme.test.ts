@@ -4,7 +4,7 @@ import { seedBackend } from '../../../../stack/src/backend/seed';
 import { resetDocServerUsers, verifyDocServerPassword } from '../../../../stack/src/docserver/index';
 import { StoreKeys } from '../../core/localStore';
 import { register, resetRegistryForTests } from '../../core/registry';
-import { profile } from '../../models/fixtures';
+import { profile } from '../../testing/fixtures';
 import { shortNoticeSlot } from '../../shared/notices/shortNotice';
 import { startRealStack, type RealStack } from '../../testing/realStack';
 import { openMemoryLocalStore } from '../../testing/memoryStore';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../core/clock';
 import { register, resetRegistryForTests } from '../../core/registry';
-import { profile, servisTalep } from '../../models/fixtures';
+import { profile, servisTalep } from '../../testing/fixtures';
 import type { GetServisTalepListesi } from '../../models/servisTalep';
 import { APIHttpService } from '../../services/apiHttpService';
 import { postEvaluation } from '../../services/servisDegerlendirme';

@@ -5,11 +5,10 @@ import { clock } from '../../core/clock';
 import { debugLog } from '../../core/debugLog';
 import { CacheKeys, offlineCache } from '../../core/offlineCache';
 import { isOnline, onConnectivityChange } from '../../platform/connectivity';
-import { register } from '../../core/registry';
 import type { GetServisTalepListesi } from '../../models/servisTalep';
-import { APIHttpService } from '../../services/apiHttpService';
 import { SERVIS_TALEP_TAKIBI } from '../../services/talepTakibi';
 import { useAnketYeri } from '../../shared/anketYeri';
+import { useAppController } from '../../services/appData';
 import { useDegisiklikIsaretleri } from '../../shared/durumTakibi/durumTakibi';
 import { ListeYenileyici } from '../../shared/kayitli/ListeYenileyici';
 import { showBarNotice } from '../../shared/notices/barNotice';
@@ -65,7 +64,7 @@ function YeniTalepButonu({ onClick }: { onClick: () => void }) {
 
 /** The user's phone service requests, newest first, kept fresh while the screen is open. */
 export default function ServisTalepListesi() {
-  const [controller] = useState(() => register(APIHttpService, () => new APIHttpService()));
+  const controller = useAppController();
   const [gosterim, setGosterim] = useState<Gosterim>(() => {
     // What this run loaded, or else the copy stored by an earlier one, drawn before the first answer.
     const list =

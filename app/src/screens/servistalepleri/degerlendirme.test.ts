@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { servisTalep } from '../../models/fixtures';
+import { servisTalep } from '../../testing/fixtures';
 import { degerlendirmeCevabi } from './degerlendirme';
 
 const NOT_YET_DONE =

@@ -1,7 +1,6 @@
 import { thumbsUp } from 'ionicons/icons';
-import { register } from '../../core/registry';
 import type { GetServisTalepListesi } from '../../models/servisTalep';
-import { APIHttpService } from '../../services/apiHttpService';
+import { appController } from '../../services/appData';
 import { postEvaluation } from '../../services/servisDegerlendirme';
 import { showBarNotice } from '../../shared/notices/barNotice';
 import { showSnackbar } from '../../shared/notices/shortNotice';
@@ -74,7 +73,7 @@ function _showNPS(request: GetServisTalepListesi): Promise<void> {
     theme: npsDarkTheme,
     onCompleted: (result) => {
       postEvaluation(request, result);
-      register(APIHttpService, () => new APIHttpService()).degerlendirildiIsaretle(request);
+      appController().degerlendirildiIsaretle(request);
     },
   });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { servisTalep } from '../../models/fixtures';
+import { servisTalep } from '../../testing/fixtures';
 import { servisNo } from '../../models/servisTalep';
 import { talepTarihi } from './talepBicimi';
 

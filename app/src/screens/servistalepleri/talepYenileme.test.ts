@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { servisTalep } from '../../models/fixtures';
+import { servisTalep } from '../../testing/fixtures';
 import type { GetServisTalepListesi } from '../../models/servisTalep';
 import { ServisTalepYenileme, YENILEME_ARALIGI_MS, type TalepKaynagi } from './talepYenileme';
 

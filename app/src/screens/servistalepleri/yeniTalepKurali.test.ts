@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { servisTalep } from '../../models/fixtures';
+import { servisTalep } from '../../testing/fixtures';
 import { gecenDakika, yeniTalepIzinli } from './yeniTalepKurali';
 
 const at = (day: number, hours: number, minutes: number, seconds = 0) =>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRepairItemDetails, setRepairItemState } from '../../../../stack/src/backend/repairs';
-import { answerBody, profile, tamirUrunBelge, tamirUrunForm, tamirUrunFormRow } from '../../models/fixtures';
+import { answerBody, profile, tamirUrunBelge, tamirUrunForm, tamirUrunFormRow } from '../../testing/fixtures';
 import { pullToRefresh } from '../../testing/refresher';
 import { startScreenHarness, type ScreenHarness } from '../../testing/screenHarness';
 

@@ -6,11 +6,10 @@ import { useNotifier } from '../../core/changeNotifier';
 import { clock } from '../../core/clock';
 import { debugLog } from '../../core/debugLog';
 import { LocalStore, StoreKeys } from '../../core/localStore';
-import { register } from '../../core/registry';
 import { calismaSaatleriModelFromJson } from '../../models/calismaSaatleri';
 import { currentPlatform } from '../../platform/appInfo';
 import { API } from '../../services/api';
-import { APIHttpService } from '../../services/apiHttpService';
+import { useAppController } from '../../services/appData';
 import { useBackHandler } from '../../shared/backButton';
 import { navigator } from '../../shared/navigator';
 import { BarNotice } from '../../shared/notices/barNotice';
@@ -53,7 +52,7 @@ const uzunUyari = (text: string): void =>
 
 /** The phone support request about one question: working hours, confirmation, then the sending. */
 export default function DestekTalepFormSayfasi(secim: SecilenSoru) {
-  const [controller] = useState(() => register(APIHttpService, () => new APIHttpService()));
+  const controller = useAppController();
   const [katmanlar] = useState(() => new FormKatmanlari(() => navigator.pop()));
   const acikKatmanlar = useNotifier(katmanlar, (k) => k.acik);
   const [loading, setLoading] = useState(false);

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seedBackend } from '../../../../stack/src/backend/seed';
 import type { ServisDinle as ServisDinleType } from '../../app/servisDinle';
-import { answerBody, soruCevap, soruCevapRow } from '../../models/fixtures';
+import { answerBody, soruCevap, soruCevapRow } from '../../testing/fixtures';
 import type { SpeechEngine } from '../../platform/textToSpeech';
 import { startRealStack, type RealStack } from '../../testing/realStack';
 

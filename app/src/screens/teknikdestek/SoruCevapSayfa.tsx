@@ -1,11 +1,10 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cloudOfflineOutline, searchOutline } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { CacheKeys } from '../../core/offlineCache';
-import { register } from '../../core/registry';
 import type { GetServisTalepListesi } from '../../models/servisTalep';
 import type { Teknikdesteksorucevapmodel } from '../../models/teknikDestek';
-import { APIHttpService } from '../../services/apiHttpService';
+import { useAppController } from '../../services/appData';
 import { TekrarDene } from '../../shared/TekrarDene';
 import { Bekleniyor } from './Bekleniyor';
 import { SayfaBasligi } from '../../shared/SayfaBasligi';
@@ -35,7 +34,7 @@ const aramaSayfasi = () => import('./SearchVeriler');
 
 /** The questions of one category; the request list fetched here is what the ten-minute rule reads. */
 export default function SoruCevapSayfa({ kategoriId, kategori, urunAdi }: SoruCevapSayfaProps) {
-  const [controller] = useState(() => register(APIHttpService, () => new APIHttpService()));
+  const controller = useAppController();
   const kayitli = useKayitliVeri<SoruCevapVerisi>(CacheKeys.sorular(kategoriId), async () => {
     await controller.teknikDestekSoruCevapListeGetir(kategoriId);
     await controller.servisTalepListeGetir();

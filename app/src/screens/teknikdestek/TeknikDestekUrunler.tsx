@@ -1,13 +1,13 @@
 import { IonCard, IonContent, IonItem, IonLabel, IonPage } from '@ionic/react';
 import { cloudOfflineOutline, helpCircleOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { debugLog } from '../../core/debugLog';
 import { CacheKeys } from '../../core/offlineCache';
-import { register } from '../../core/registry';
 import { settings } from '../../core/settings';
 import type { Teknikdestekurunlermodel } from '../../models/teknikDestek';
 import { APIHttpService } from '../../services/apiHttpService';
-import { localResimAdiKarsilastir } from '../../services/imagelist';
+import { useAppController } from '../../services/appData';
+import { localResimAdiKarsilastir } from '../../shared/imagelist';
 import { AppPicture } from '../../shared/AppPicture';
 import { TekrarDene } from '../../shared/TekrarDene';
 import { Bekleniyor } from './Bekleniyor';
@@ -67,7 +67,7 @@ function KategoriKarti({ kategori }: { kategori: Teknikdestekurunlermodel }) {
 
 /** The support categories: one row a product category with questions and answers. */
 export default function TeknikDestekUrunler() {
-  const [controller] = useState(() => register(APIHttpService, () => new APIHttpService()));
+  const controller = useAppController();
   const kayitli = useKayitliVeri(CacheKeys.kategoriler, () => verileriGetir(controller));
   const { durum, veri: kategoriler } = kayitli;
   const tekrarDene = () => void kayitli.yenile();

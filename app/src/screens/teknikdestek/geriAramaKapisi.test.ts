@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { servisTalep } from '../../models/fixtures';
+import { servisTalep } from '../../testing/fixtures';
 import { barNoticeSlot } from '../../shared/notices/barNotice';
 import {
   geriAramaIste,

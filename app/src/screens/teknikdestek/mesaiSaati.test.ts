@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calismaSaatleri } from '../../models/fixtures';
+import { calismaSaatleri } from '../../testing/fixtures';
 import type { CalismaSaatleriModel } from '../../models/calismaSaatleri';
 import {
   ILK_MESAI_DURUMU,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { servisTalep } from '../../models/fixtures';
+import { servisTalep } from '../../testing/fixtures';
 import { yeniTalepIzinli } from './onDakikaKurali';
 
 const today = (hour: number, minute: number, second = 0) => new Date(2024, 4, 6, hour, minute, second);

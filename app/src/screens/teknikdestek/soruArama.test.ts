@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { soruCevap } from '../../models/fixtures';
+import { soruCevap } from '../../testing/fixtures';
 import { aramaDiziniOlustur, SearchVerilerGetir } from './soruArama';
 
 const sorular = [

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { profile } from '../../models/fixtures';
+import { profile } from '../../testing/fixtures';
 import type { Profilmodel } from '../../models/profil';
 import type { HttpAnswer } from '../../services/http';
 import { FormKatmanlari } from './formKatmanlari';

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setVideoFailureSwitch } from '../../../../stack/src/video/failures';
 import { seedVideos } from '../../../../stack/src/video/index';
 import { companyUploads } from '../../../../stack/src/video/seedData';
-import { profile } from '../../models/fixtures';
+import { profile } from '../../testing/fixtures';
 import { pullToRefresh } from '../../testing/refresher';
 import { startScreenHarness, type ScreenHarness } from '../../testing/screenHarness';
 

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerBody, profile, profileRow } from '../../models/fixtures';
+import { answerBody, profile, profileRow } from '../../testing/fixtures';
 import { startScreenHarness, type ScreenHarness } from '../../testing/screenHarness';
 import type { UrunDetayProps } from './UrunDetaySayfa';
 

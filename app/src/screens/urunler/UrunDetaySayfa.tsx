@@ -6,7 +6,7 @@ import { decodeList } from '../../models/decode';
 import { Urunaciklamamodel } from '../../models/urun';
 import { allowAllOrientations } from '../../platform/orientation';
 import { API } from '../../services/api';
-import { pictureSource } from '../../services/imagelist';
+import { pictureSource } from '../../shared/imagelist';
 import { SafeHtml } from '../../shared/html/SafeHtml';
 import { BarNotice } from '../../shared/notices/barNotice';
 import { BadgedMark } from '../../shared/BadgedMark';

@@ -1,11 +1,10 @@
 import { IonCard, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { chevronForwardOutline, cloudOfflineOutline, cubeOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { register } from '../../core/registry';
-import { APIHttpService } from '../../services/apiHttpService';
+import { useEffect } from 'react';
 import { CacheKeys } from '../../core/offlineCache';
 import type { Urunmodel } from '../../models/urun';
 import { restrictToPortrait } from '../../platform/orientation';
+import { useAppController } from '../../services/appData';
 import { AppPicture } from '../../shared/AppPicture';
 import { Loading } from '../../shared/notices/Loading';
 import { pushLazy } from '../../shared/pushLazy';
@@ -41,7 +40,7 @@ function UrunKarti({ urun }: { urun: Urunmodel }) {
  * life; when it has none yet, the stored copy at once, replaced by the backend's answer.
  */
 export default function UrunlerSayfa() {
-  const [controller] = useState(() => register(APIHttpService, () => new APIHttpService()));
+  const controller = useAppController();
   const kayitli = useKayitliVeri(CacheKeys.urunler, urunleriGetir, {
     hazir: controller.urunListesi.length > 0 && !controller.kayitliKopya ? controller.urunListesi : undefined,
   });

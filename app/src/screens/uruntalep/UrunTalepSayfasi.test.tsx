@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { profile } from '../../models/fixtures';
+import { profile } from '../../testing/fixtures';
 import { startScreenHarness, type ScreenHarness } from '../../testing/screenHarness';
 
 let harness: ScreenHarness;

@@ -22,8 +22,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../core/debugLog';
-import { register } from '../../core/registry';
-import { APIHttpService } from '../../services/apiHttpService';
+import { useAppController } from '../../services/appData';
 import { navigator } from '../../shared/navigator';
 import { Loading } from '../../shared/notices/Loading';
 import { progressOverlay } from '../../shared/notices/progressOverlay';
@@ -107,7 +106,7 @@ export interface UrunTalepProps {
 
 /** Putting together a request for products, which the backend mails to the company. */
 export default function UrunTalepSayfasi({ urunAdi }: UrunTalepProps) {
-  const [controller] = useState(() => register(APIHttpService, () => new APIHttpService()));
+  const controller = useAppController();
   const { katalog, tekrarDene } = useKatalog();
   const [secim, setSecim] = useState<readonly SecilenUrun[]>(() =>
     urunAdi ? [{ key: 0, urunAdi, adet: '1' }] : [],

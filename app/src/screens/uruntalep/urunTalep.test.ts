@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedBackend } from '../../../../stack/src/backend/seed';
-import { profile } from '../../models/fixtures';
+import { profile } from '../../testing/fixtures';
 import { startRealStack, type RealStack } from '../../testing/realStack';
 import type { SecilenUrun } from './urunTalep';
 

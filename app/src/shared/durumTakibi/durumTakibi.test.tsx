@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { offlineCache } from '../../core/offlineCache';
-import { servisTalep, tamirUrunBelge } from '../../models/fixtures';
+import { servisTalep, tamirUrunBelge } from '../../testing/fixtures';
 import { SERVIS_TALEP_TAKIBI } from '../../services/talepTakibi';
 import { TAMIR_TAKIBI } from '../../services/tamirTakibi';
 import { shortNoticeSlot } from '../notices/shortNotice';

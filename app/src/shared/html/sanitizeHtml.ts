@@ -1,5 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify';
-import { backendAddress } from '../../services/imagelist';
+import { backendAddress } from '../imagelist';
 
 /**
  * Everything that could run, submit, navigate the app away or restyle the app's own screens goes:

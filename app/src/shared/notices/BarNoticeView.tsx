@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { barNoticeSlot, dismissBarNotice, tapBarNotice } from './barNotice';
 import { noticeInsets } from './noticePlacement';
 import { useSwipeAway } from './swipeAway';
-import { useValue } from './valueNotifier';
+import { useValue } from '../../core/valueNotifier';
 import './BarNoticeView.css';
 
 /**

@@ -1,5 +1,5 @@
 import { announcement } from './announcer';
-import { useValue } from './valueNotifier';
+import { useValue } from '../../core/valueNotifier';
 
 /** Where `announce` speaks: a live region out of sight that is always there. */
 export function NoticeAnnouncer() {

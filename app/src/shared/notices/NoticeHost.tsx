@@ -9,7 +9,7 @@ import { ProgressOverlayView } from './ProgressOverlayView';
 import { closeQuestion, openQuestions } from './questionDialog';
 import { ShortNoticeView } from './ShortNoticeView';
 import { SnackbarView } from './SnackbarView';
-import { useValue } from './valueNotifier';
+import { useValue } from '../../core/valueNotifier';
 
 // The question dialog's alert is fetched once the first screen is up, or with the first question.
 const questionDialogs = preloadable(() =>

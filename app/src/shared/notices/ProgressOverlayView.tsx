@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { CustomAnimation } from './CustomAnimation';
 import { DotRing } from './DotRing';
 import { progressOverlayLook, progressOverlayState } from './progressOverlay';
-import { useValue } from './valueNotifier';
+import { useValue } from '../../core/valueNotifier';
 import './ProgressOverlayView.css';
 
 const INDICATOR_TURN_MS = 1200;

@@ -1,7 +1,7 @@
 import { useIonAlert } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { closeQuestion, openQuestions } from './questionDialog';
-import { useValue } from './valueNotifier';
+import { useValue } from '../../core/valueNotifier';
 import './QuestionDialogs.css';
 
 const YES_ROLE = 'confirm';

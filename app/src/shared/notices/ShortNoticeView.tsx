@@ -1,6 +1,6 @@
 import { noticeInsets } from './noticePlacement';
 import { shortNoticeSlot } from './shortNotice';
-import { useValue } from './valueNotifier';
+import { useValue } from '../../core/valueNotifier';
 import './ShortNoticeView.css';
 
 /** A notice at the bottom keeps a toast's usual distance, and stands clear of the tab bar or a sheet. */

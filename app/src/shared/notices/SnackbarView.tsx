@@ -1,7 +1,7 @@
 import { noticeInsets } from './noticePlacement';
 import { dismissSnackbar, pressSnackbarAction, snackbarSlot } from './shortNotice';
 import { useSwipeAway } from './swipeAway';
-import { useValue } from './valueNotifier';
+import { useValue } from '../../core/valueNotifier';
 import './SnackbarView.css';
 
 export function SnackbarView() {

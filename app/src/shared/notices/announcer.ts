@@ -1,4 +1,4 @@
-import { ValueNotifier } from './valueNotifier';
+import { ValueNotifier } from '../../core/valueNotifier';
 
 export interface Announcement {
   /** New for every telling, so that the same words said twice are read twice. */

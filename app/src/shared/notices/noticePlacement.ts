@@ -1,5 +1,5 @@
 import type { NoticeEdge } from './noticeQueue';
-import { ValueNotifier } from './valueNotifier';
+import { ValueNotifier } from '../../core/valueNotifier';
 
 /** How far from the screen's top and bottom edges notices keep, so that they cover no control there. */
 export interface NoticeInsets {

@@ -1,5 +1,5 @@
 import { CUSTOM_ANIMATION_MS } from './CustomAnimation';
-import { ValueNotifier } from './valueNotifier';
+import { ValueNotifier } from '../../core/valueNotifier';
 
 export interface ProgressOverlayLook {
   theme: 'dark' | 'light';

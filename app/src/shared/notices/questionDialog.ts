@@ -1,5 +1,5 @@
 import { closeApp } from '../../platform/appExit';
-import { ValueNotifier } from './valueNotifier';
+import { ValueNotifier } from '../../core/valueNotifier';
 
 export interface OpenQuestion {
   readonly id: number;

@@ -1,4 +1,4 @@
-import { ValueNotifier } from './valueNotifier';
+import { ValueNotifier } from '../../core/valueNotifier';
 
 export interface ShownNotice<T> {
   /** New for every showing, so that a view restarts its entrance even when the text repeats. */

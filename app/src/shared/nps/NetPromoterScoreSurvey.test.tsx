@@ -5,7 +5,7 @@ import { NetPromoterScoreSurvey } from './NetPromoterScoreSurvey';
 import type { NpsSurveyTexts } from './npsTexts';
 import { npsDarkTheme } from './npsTheme';
 import { promoterTypeOf } from './PromoterType';
-import { CELL, drag, installPointerEvents, layOutSlider, tapScore } from './testing';
+import { CELL, drag, installPointerEvents, layOutSlider, tapScore } from '../../testing/npsSlider';
 
 /** Every slot its own text, so a test sees which slot a page shows. */
 const TEXTS: NpsSurveyTexts = {

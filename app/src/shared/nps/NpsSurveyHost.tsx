@@ -1,4 +1,4 @@
-import { useValue } from '../notices/valueNotifier';
+import { useValue } from '../../core/valueNotifier';
 import { npsSheet } from './showNetPromoterScore';
 
 /** Mounted once inside the app; draws the survey sheet while `showNetPromoterScore` has one open. */

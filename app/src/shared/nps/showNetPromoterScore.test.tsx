@@ -8,7 +8,7 @@ import { shortNoticeSlot, showShortNotice, snackbarSlot } from '../notices/short
 import { NpsSurveyHost } from './NpsSurveyHost';
 import type { NpsSurveyTexts } from './npsTexts';
 import { npsDarkTheme, npsSheet, showNetPromoterScore, THANK_YOU_MS } from './showNetPromoterScore';
-import { installPointerEvents, layOutSlider, tapScore } from './testing';
+import { installPointerEvents, layOutSlider, tapScore } from '../../testing/npsSlider';
 
 const TEXTS: NpsSurveyTexts = {
   selectScorePageTexts: { title: 'Puan?', lowEndLabel: 'Düşük', highEndLabel: 'Yüksek', nextButton: 'İleri' },

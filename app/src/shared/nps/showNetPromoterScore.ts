@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { debugLog } from '../../core/debugLog';
+import { ValueNotifier } from '../../core/valueNotifier';
 import { barNoticeSlot } from '../notices/barNotice';
 import { shortNoticeSlot, snackbarSlot } from '../notices/shortNotice';
-import { ValueNotifier } from '../notices/valueNotifier';
 import type { NetPromoterScoreResult } from './NetPromoterScoreSurvey';
 import type { NpsSurveyTexts } from './npsTexts';
 import type { NpsTheme } from './npsTheme';

@@ -1,4 +1,4 @@
-import { ChangeNotifier, useNotifier } from '../../core/changeNotifier';
+import { ChangeNotifier, useNotifier } from './changeNotifier';
 
 /** One value that views watch; every assignment notifies, so views redraw with the new value. */
 export class ValueNotifier<T> extends ChangeNotifier {

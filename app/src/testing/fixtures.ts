@@ -2,19 +2,19 @@
  * Factories of backend rows for tests: each pair gives a plausible record and the JSON row that
  * the backend would send for it, with any fields overridden. `profileRow({ TelefonOnay: 'onaylanmadı' })`.
  */
-import { BolgeBilgiModel } from './bolgeBilgi';
-import { CalismaSaatleriModel } from './calismaSaatleri';
-import type { JsonObject } from './decode';
-import { Duyurumodel } from './duyuru';
-import { FirmaBilgileri } from './firma';
-import { formatIsoDate } from './isoDate';
-import { MobilAyarlarModel } from './mobilAyarlar';
-import type { Meta } from './nextCloudRegisterMessage';
-import { Profilmodel } from './profil';
-import type { GetServisTalepListesi } from './servisTalep';
-import { TamirUrunBelgeListeModel, TamirUrunFormListeModel, Telefonno } from './tamir';
-import { Teknikdesteksorucevapmodel, Teknikdestekurunlermodel } from './teknikDestek';
-import { Urunaciklamamodel, Urunmodel, Uruntalepmodel } from './urun';
+import { BolgeBilgiModel } from '../models/bolgeBilgi';
+import { CalismaSaatleriModel } from '../models/calismaSaatleri';
+import type { JsonObject } from '../models/decode';
+import { Duyurumodel } from '../models/duyuru';
+import { FirmaBilgileri } from '../models/firma';
+import { formatIsoDate } from '../models/isoDate';
+import { MobilAyarlarModel } from '../models/mobilAyarlar';
+import type { Meta } from '../models/nextCloudRegisterMessage';
+import { Profilmodel } from '../models/profil';
+import type { GetServisTalepListesi } from '../models/servisTalep';
+import { TamirUrunBelgeListeModel, TamirUrunFormListeModel, Telefonno } from '../models/tamir';
+import { Teknikdesteksorucevapmodel, Teknikdestekurunlermodel } from '../models/teknikDestek';
+import { Urunaciklamamodel, Urunmodel, Uruntalepmodel } from '../models/urun';
 
 function factories<R>(defaults: R, toJson: (record: R) => JsonObject) {
   const record = (overrides: Partial<R> = {}): R => ({ ...defaults, ...overrides });

@@ -2,7 +2,7 @@
  * For tests: the values that a backend may send under a key of each kind, with what the record
  * then holds. Shared by the reader tests and the per-record tests, so that both ask the same.
  */
-import { Telefonno } from './tamir';
+import { Telefonno } from '../models/tamir';
 
 /** Marks a key left out of the row. */
 export const ABSENT = Symbol('absent');
