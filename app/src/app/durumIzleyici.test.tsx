@@ -19,6 +19,7 @@ class SahteArkaUc implements IzlemeKaynagi {
   formlar = new Map<string, TamirUrunBelgeListeModel[]>();
   okunanFormlar: string[] = [];
   degerlendirmeler = 0;
+  bildirimdenSonra?: (is: () => void) => void;
 
   async servisTalepListeGetir(): Promise<void> {
     this.servisTalepListesi = [...this.talepler];
@@ -234,6 +235,21 @@ describe('the survey of a request just served', () => {
     await izleyici.tur();
     expect(arkaUc.degerlendirmeler).toBe(kontrol);
     yer?.unmount();
+  });
+
+  it('opens the survey only once the notice of the move has had its time', async () => {
+    const yer = render(<AnketYeri />);
+    const ertelenen: Array<() => void> = [];
+    arkaUc.bildirimdenSonra = (is) => ertelenen.push(is);
+    arkaUc.talepler = [talep('1007', 'Meşgul')];
+    await izleyici.tur();
+    arkaUc.talepler = [talep('1007', 'Servis Verildi')];
+    await izleyici.tur();
+    expect(duyurulan()).toBe('SRV/1007: İşleme Alındı → Servis Verildi');
+    expect(arkaUc.degerlendirmeler).toBe(0);
+    ertelenen.forEach((is) => is());
+    expect(arkaUc.degerlendirmeler).toBe(1);
+    yer.unmount();
   });
 
   it('runs the waiting check once the user comes to the menu, and only once', async () => {

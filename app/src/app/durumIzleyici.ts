@@ -20,6 +20,11 @@ export interface IzlemeKaynagi {
   tamirFormlari(): Promise<readonly string[]>;
   /** One form's items. */
   tamirUrunleri(belgeno: string): Promise<readonly TamirUrunBelgeListeModel[]>;
+  /**
+   * Runs `is` once the notice of a change just told has had its time: the survey that follows a move
+   * puts the notices on screen away, and the person would never read what moved. At once when absent.
+   */
+  bildirimdenSonra?(is: () => void): void;
 }
 
 const enYeniDurumu = (liste: readonly GetServisTalepListesi[]): string | undefined => {
@@ -77,8 +82,10 @@ export class DurumIzleyici {
       return;
     }
     this.enYeniyiGor();
-    if (onceki !== undefined && this.enYeni !== onceki)
-      anketYerindeAc(() => this.kaynak.servisTalepDegerlendirBaslat());
+    if (onceki === undefined || this.enYeni === onceki) return;
+    const ac = () => anketYerindeAc(() => this.kaynak.servisTalepDegerlendirBaslat());
+    if (this.kaynak.bildirimdenSonra) this.kaynak.bildirimdenSonra(ac);
+    else ac();
   }
 
   /** Takes the newest request as it is now as the one already seen. */

@@ -9,6 +9,7 @@ import type { APIHttpService } from '../services/apiHttpService';
 import { tamirUrunFormListesiGetir } from '../screens/tamirsorgu/tamirFormlari';
 import { tamirUrunBelgeleriGetir } from '../screens/tamirsorgu/tamirUrunleri';
 import { anketYeriniBirak } from '../shared/anketYeri';
+import { LONG_MS } from '../shared/notices/shortNotice';
 import { bildirimHedefiniAc } from './bildirimHedefi';
 import { DurumIzleyici, TAKIP_ARALIGI_MS, type IzlemeKaynagi } from './durumIzleyici';
 
@@ -17,7 +18,7 @@ async function tamirFormlari(): Promise<readonly string[]> {
   return sonuc.tur === 'formlar' ? sonuc.formlar.map((form) => form.belgeno) : [];
 }
 
-function kaynak(controller: APIHttpService): IzlemeKaynagi {
+function kaynak(controller: APIHttpService, bildirimdenSonra: (is: () => void) => void): IzlemeKaynagi {
   return {
     servisTalepListeGetir: () => controller.servisTalepListeGetir(),
     get servisTalepListesi() {
@@ -26,6 +27,7 @@ function kaynak(controller: APIHttpService): IzlemeKaynagi {
     servisTalepDegerlendirBaslat: () => controller.servisTalepDegerlendirBaslat(),
     tamirFormlari,
     tamirUrunleri: tamirUrunBelgeleriGetir,
+    bildirimdenSonra,
   };
 }
 
@@ -41,7 +43,16 @@ function kaynak(controller: APIHttpService): IzlemeKaynagi {
 export function useDurumIzleyici(controller: APIHttpService, hazir: boolean): void {
   useEffect(() => {
     if (!hazir) return;
-    const izleyici = new DurumIzleyici(kaynak(controller));
+    // Ended with the shell, so that a survey due when the user signs out never opens for the next one.
+    const ertelenenler = new Set<ReturnType<typeof setTimeout>>();
+    const bildirimdenSonra = (is: () => void): void => {
+      const zamanlayici = setTimeout(() => {
+        ertelenenler.delete(zamanlayici);
+        is();
+      }, LONG_MS);
+      ertelenenler.add(zamanlayici);
+    };
+    const izleyici = new DurumIzleyici(kaynak(controller, bildirimdenSonra));
     let zamanlayici: ReturnType<typeof setInterval> | undefined;
     const surdur = (): void => {
       clearInterval(zamanlayici);
@@ -83,6 +94,7 @@ export function useDurumIzleyici(controller: APIHttpService, hazir: boolean): vo
       baglanti();
       dokunus();
       pushGeldi?.();
+      for (const zamanlayici of ertelenenler) clearTimeout(zamanlayici);
       anketYeriniBirak();
     };
   }, [controller, hazir]);
