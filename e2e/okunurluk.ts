@@ -63,7 +63,9 @@ export function unreadableText(atEnd: boolean): string[] {
     if (lines.length === 0) continue;
     let box = range.getBoundingClientRect();
 
-    if (box.left < -1 || box.right > width + 1) {
+    // A wide table scrolls sideways in a box of its own; the page around it must not.
+    const sideways = chain.some((element) => /auto|scroll/.test(getComputedStyle(element).overflowX));
+    if (!sideways && (box.left < -1 || box.right > width + 1)) {
       found.push(
         `${label(text.data)} runs past the screen's edge (${Math.round(box.left)}–${Math.round(box.right)}px)`,
       );
