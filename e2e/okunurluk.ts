@@ -12,7 +12,8 @@
  */
 export function unreadableText(atEnd: boolean): string[] {
   const found: string[] = [];
-  const width = window.innerWidth;
+  // The phone's width: a phone's browser widens its layout to fit a page wider than itself.
+  const width = Math.min(window.innerWidth, screen.width);
   if (document.documentElement.scrollWidth > width + 1)
     found.push(`the page is ${document.documentElement.scrollWidth}px wide`);
 
