@@ -17,9 +17,15 @@ const HEAD = `
 
 const CASES: { name: string; body: string; atEnd?: boolean; finds: RegExp | null }[] = [
   {
-    name: 'a title cut to an ellipsis',
-    body: `<div style="width: 120px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis">Onarımdaki Ürünler</div>`,
+    name: 'a label cut by the box around it',
+    body: `<div style="width: 120px; overflow: hidden; white-space: nowrap"><span>Onarımdaki Ürünler</span></div>`,
     finds: /"Onarımdaki Ürünler" is cut/,
+  },
+  {
+    name: 'a one-line preview that ends in its own ellipsis',
+    body: `<p style="width: 200px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis">
+      32 durağa kadar, seri haberleşmeli, frekans invertörlü asansörler için ana kumanda kartı</p>`,
+    finds: null,
   },
   {
     name: 'a line cut at the top of a box too low for it',
@@ -87,7 +93,7 @@ test.describe('the page check of the 200 % journey', () => {
     });
   }
 
-  test('reads the text that a shadow root draws through its slot', async ({ page }) => {
+  test('finds a bar title that a shadow root cuts to an ellipsis through its slot', async ({ page }) => {
     await page.setContent(
       `<!doctype html><html><head>${HEAD}</head><body><x-title>Telefon Servis Taleplerim</x-title></body></html>`,
     );

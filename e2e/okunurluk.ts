@@ -3,8 +3,8 @@
  * (Ionic draws much of its text in shadow roots, so the walk goes through them):
  * - the page is wider than the phone;
  * - text reaches past the phone's edge, or past a box that hides what overflows it (a title cut to
- *   "O..", a date cut at the right edge, a line cut at the top); a line clamp that shows its own "…"
- *   is a preview by design and passes;
+ *   "O..", a date cut at the right edge, a line cut at the top); a preview that shows its own "…"
+ *   (a line clamp, or one line that ends in an ellipsis on the text's own box) passes;
  * - a word breaks across lines although the line is wide enough for it ("Ulaşıla/madı");
  * - at the end of the page's scrolling (`atEnd`), text still sits under the floating button: the
  *   button floats over a list on its way, but the list's end must come clear of it.
@@ -64,6 +64,13 @@ export function unreadableText(atEnd: boolean): string[] {
     if (lines.length === 0) continue;
     let box = range.getBoundingClientRect();
 
+    // One line that its own box ends in "…" is a preview: the text runs on unseen, past the edge too.
+    const own = getComputedStyle(chain[0] ?? document.body);
+    const preview = own.textOverflow === 'ellipsis' && /hidden|clip/.test(own.overflowX);
+    if (preview) {
+      const shows = (chain[0] ?? document.body).getBoundingClientRect();
+      box = new DOMRect(box.left, box.top, Math.min(box.right, shows.right) - box.left, box.height);
+    }
     // A wide table scrolls sideways in a box of its own; the page around it must not.
     const sideways = chain.some((element) => /auto|scroll/.test(getComputedStyle(element).overflowX));
     if (!sideways && (box.left < -1 || box.right > width + 1)) {
@@ -75,8 +82,9 @@ export function unreadableText(atEnd: boolean): string[] {
     // Text beyond a box that scrolls is reached by scrolling: boxes further out clip nothing of it.
     let scrollsX = false;
     let scrollsY = false;
-    const clipper = chain.find((element) => {
+    const clipper = chain.find((element, index) => {
       const style = getComputedStyle(element);
+      if (preview && index === 0) return false;
       if (style.webkitLineClamp !== 'none') {
         // What a line clamp leaves out ends in its own "…"; what it shows must still be whole.
         const shows = element.getBoundingClientRect();
