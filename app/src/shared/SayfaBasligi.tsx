@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { BaslikMetni } from './BaslikMetni';
 import { arrowBackOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { navigator } from './navigator';
@@ -13,7 +14,7 @@ export function SayfaBasligi({ baslik, children }: { baslik?: string | undefined
             <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        {baslik && <IonTitle>{baslik}</IonTitle>}
+        {baslik && <BaslikMetni>{baslik}</BaslikMetni>}
         {children && <IonButtons slot="end">{children}</IonButtons>}
       </IonToolbar>
     </IonHeader>

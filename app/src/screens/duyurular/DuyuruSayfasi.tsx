@@ -64,8 +64,14 @@ export default function DuyuruSayfasi() {
         ) : (
           <ListeYenileyici {...kayitli} />
         )}
-        {outcome === undefined &&
-          list?.map((duyuru, index) => <DuyuruKart key={`${index}-${duyuru.id}`} duyuru={duyuru} />)}
+        {/* Text alone, which large text makes scroll: a keyboard reaches it as a region of its own. */}
+        {outcome === undefined && list && (
+          <div tabIndex={0} role="region" aria-label="Duyuru listesi">
+            {list.map((duyuru, index) => (
+              <DuyuruKart key={`${index}-${duyuru.id}`} duyuru={duyuru} />
+            ))}
+          </div>
+        )}
         {outcome !== undefined && (
           <TekrarDene
             message={OUTCOME_MESSAGES[outcome]}

@@ -9,9 +9,9 @@ import {
   IonIcon,
   IonMenuButton,
   IonPage,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { BaslikMetni } from '../../shared/BaslikMetni';
 import { callOutline, exitOutline, homeOutline, personOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useServisDinle } from '../../app/servisDinle';
@@ -142,7 +142,7 @@ export default function Home() {
             <IonButtons slot="start">
               <IonMenuButton aria-label="Menü" />
             </IonButtons>
-            <IonTitle>Torvana Elektronik</IonTitle>
+            <BaslikMetni>Torvana Elektronik</BaslikMetni>
             {cevrimdisi && (
               <span slot="end" className="home-cevrimdisi" role="status">
                 Çevrimdışı

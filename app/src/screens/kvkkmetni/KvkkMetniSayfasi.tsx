@@ -1,13 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { BaslikMetni } from '../../shared/BaslikMetni';
 import { arrowBackOutline, checkmarkOutline } from 'ionicons/icons';
 import { SafeHtml } from '../../shared/html/SafeHtml';
 import { navigator } from '../../shared/navigator';
@@ -27,7 +19,7 @@ export default function KvkkMetniSayfasi() {
               <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>Aydınlatma Metni</IonTitle>
+          <BaslikMetni>Aydınlatma Metni</BaslikMetni>
           <IonButtons slot="end">
             <IonButton onClick={kapat}>
               <IonIcon slot="start" icon={checkmarkOutline} aria-hidden="true" />

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonHeader, IonModal, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonModal, IonSpinner, IonToolbar } from '@ionic/react';
+import { BaslikMetni } from '../../shared/BaslikMetni';
 import '../../shared/dialog.css';
 import './DestekTalepFormSayfasi.css';
 
@@ -50,7 +51,7 @@ export function TalepDialoglari({ onayAcik, ilerlemeAcik, onEvet, onHayir, onOna
       >
         <IonHeader>
           <IonToolbar color="primary">
-            <IonTitle>Telefon Destek Talep</IonTitle>
+            <BaslikMetni>Telefon Destek Talep</BaslikMetni>
           </IonToolbar>
         </IonHeader>
         <IonContent>

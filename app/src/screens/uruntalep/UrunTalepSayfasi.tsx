@@ -243,7 +243,7 @@ export default function UrunTalepSayfasi({ urunAdi }: UrunTalepProps) {
         )}
       </IonContent>
       <IonFooter className="urun-talep__alt">
-        <IonToolbar color="dark" />
+        <IonToolbar />
       </IonFooter>
       {/* Docked on the bar, outside the content; a landmark of its own so that it is not left outside all. */}
       <aside aria-label="Ürün Ekle">
