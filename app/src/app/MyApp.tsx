@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { offlineCache } from '../core/offlineCache';
 import { AuthService, signedOut, type Kullanici } from '../core/auth';
 import { sessionHint } from '../core/sessionHint';
+import { followSessionUser } from '../services/backendRequest';
 import { AppClosedGate } from '../platform/AppClosedGate';
 import { DownloadNoticeView } from '../platform/downloads/DownloadNoticeView';
 import { RootNavigator } from '../shared/navigator';
@@ -27,6 +28,7 @@ export function MyApp() {
 
   useEffect(() => {
     const follow = (value: Kullanici) => {
+      followSessionUser(value.uid);
       void offlineCache.setUser(value.uid);
       sessionHint.follow(value);
       setKullanici(value);

@@ -19,6 +19,33 @@ async function identity(explicitToken?: string): Promise<Record<string, string>>
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
+/** Counts the sessions that have ended: a sign-out, an account deletion, another user's sign-in. */
+let endedSessions = 0;
+let sessionUser: string | undefined;
+
+/**
+ * The root reports every change of the signed-in user here. A request made for a session that has
+ * ended by the time its answer arrives fails instead of being read: its answer holds the previous
+ * user's data, which must never reach the next user's screens or stored copies (a shared phone, a
+ * slow answer, a quick sign-out and sign-in).
+ */
+export function followSessionUser(uid: string | undefined): void {
+  if (sessionUser !== undefined && uid !== sessionUser) endedSessions += 1;
+  sessionUser = uid;
+}
+
+/** The request was made for a session that ended before its answer came. */
+export class SessionEndedError extends Error {
+  override readonly name = 'SessionEndedError';
+}
+
+async function withinSession(request: () => Promise<HttpAnswer>, path: string): Promise<HttpAnswer> {
+  const session = endedSessions;
+  const answer = await request();
+  if (endedSessions !== session) throw new SessionEndedError(`${path} was answered after its session ended`);
+  return answer;
+}
+
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
 /**
@@ -31,15 +58,18 @@ export function backendPost(
   timeoutMs?: number,
   idToken?: string,
 ): Promise<HttpAnswer> {
-  return httpRequest({
-    method: 'POST',
-    url: settings.backendBaseUrl + path,
-    headers: { 'Content-Type': FORM_CONTENT_TYPE },
-    // A time limit covers the token too: refreshing it is a request to the provider that can hang.
-    lateHeaders: () => identity(idToken),
-    form,
-    ...(timeoutMs === undefined ? {} : { timeoutMs }),
-  });
+  const send = () =>
+    httpRequest({
+      method: 'POST',
+      url: settings.backendBaseUrl + path,
+      headers: { 'Content-Type': FORM_CONTENT_TYPE },
+      // A time limit covers the token too: refreshing it is a request to the provider that can hang.
+      lateHeaders: () => identity(idToken),
+      form,
+      ...(timeoutMs === undefined ? {} : { timeoutMs }),
+    });
+  // A request that names its token is meant to outlive the session.
+  return idToken === undefined ? withinSession(send, path) : send();
 }
 
 /** A write was answered with a server error or with a page that no backend script writes. */
@@ -66,10 +96,14 @@ export function backendGet(
   path: string,
   headers: Readonly<Record<string, string>> = {},
 ): Promise<HttpAnswer> {
-  return httpRequest({
-    method: 'GET',
-    url: settings.backendBaseUrl + path,
-    headers,
-    lateHeaders: () => identity(),
-  });
+  return withinSession(
+    () =>
+      httpRequest({
+        method: 'GET',
+        url: settings.backendBaseUrl + path,
+        headers,
+        lateHeaders: () => identity(),
+      }),
+    path,
+  );
 }
