@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 // The settings are read when the module is first imported, so it is loaded once the server runs.
 let server: Server;
 let backendRequest: typeof import('./backendRequest');
+let sessionEnd: typeof import('../core/sessionEnd');
 /** The answers held back until the test has changed the session. */
 const held: ServerResponse[] = [];
 
@@ -14,6 +15,7 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   vi.stubEnv('VITE_BACKEND_URL', `http://127.0.0.1:${(server.address() as AddressInfo).port}`);
   backendRequest = await import('./backendRequest');
+  sessionEnd = await import('../core/sessionEnd');
   backendRequest.setIdTokenSource(async () => 'token');
 });
 
@@ -27,7 +29,7 @@ afterAll(
 
 beforeEach(() => {
   held.length = 0;
-  backendRequest.followSessionUser(undefined);
+  sessionEnd.followSessionUser(undefined);
 });
 
 async function answerHeld(): Promise<void> {
@@ -54,10 +56,10 @@ describe('an answer that arrives after the session changed', () => {
   it.each(ended)(
     'after %s fails, so the previous user’s data reaches nobody',
     async (_change, next, request) => {
-      backendRequest.followSessionUser('demo');
+      sessionEnd.followSessionUser('demo');
       const answer = request();
       await vi.waitFor(() => expect(held).toHaveLength(1));
-      backendRequest.followSessionUser(next);
+      sessionEnd.followSessionUser(next);
       held[0]!.end('[]');
       await expect(answer).rejects.toBeInstanceOf(backendRequest.SessionEndedError);
     },
@@ -70,10 +72,10 @@ describe('an answer that arrives after the session changed', () => {
   ];
 
   it.each(kept)('is read across %s', async (_change, before, after, request) => {
-    backendRequest.followSessionUser(before);
+    sessionEnd.followSessionUser(before);
     const answer = request();
     await vi.waitFor(() => expect(held).toHaveLength(1));
-    backendRequest.followSessionUser(after);
+    sessionEnd.followSessionUser(after);
     await answerHeld();
     await expect(answer).resolves.toMatchObject({ status: 200, body: '[]' });
   });

@@ -1,3 +1,4 @@
+import { sessionCount } from '../core/sessionEnd';
 import { settings } from '../core/settings';
 import { httpRequest, type FormFields, type HttpAnswer } from './http';
 
@@ -19,30 +20,19 @@ async function identity(explicitToken?: string): Promise<Record<string, string>>
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
-/** Counts the sessions that have ended: a sign-out, an account deletion, another user's sign-in. */
-let endedSessions = 0;
-let sessionUser: string | undefined;
-
-/**
- * The root reports every change of the signed-in user here. A request made for a session that has
- * ended by the time its answer arrives fails instead of being read: its answer holds the previous
- * user's data, which must never reach the next user's screens or stored copies (a shared phone, a
- * slow answer, a quick sign-out and sign-in).
- */
-export function followSessionUser(uid: string | undefined): void {
-  if (sessionUser !== undefined && uid !== sessionUser) endedSessions += 1;
-  sessionUser = uid;
-}
-
 /** The request was made for a session that ended before its answer came. */
 export class SessionEndedError extends Error {
   override readonly name = 'SessionEndedError';
 }
 
+/**
+ * An answer that comes after its session has ended holds the previous user's data: it is dropped
+ * before anybody reads it.
+ */
 async function withinSession(request: () => Promise<HttpAnswer>, path: string): Promise<HttpAnswer> {
-  const session = endedSessions;
+  const session = sessionCount();
   const answer = await request();
-  if (endedSessions !== session) throw new SessionEndedError(`${path} was answered after its session ended`);
+  if (sessionCount() !== session) throw new SessionEndedError(`${path} was answered after its session ended`);
   return answer;
 }
 
