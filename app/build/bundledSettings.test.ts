@@ -1,11 +1,8 @@
 // @vitest-environment node
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-
-const appDir = join(import.meta.dirname, '..');
+import { buildForTest } from './buildForTest';
 
 /** Values that only their variables carry, so that finding one in the bundle says which one came along. */
 const STRAY = 'stray-canary-4f1d9b27';
@@ -14,18 +11,8 @@ const READ = 'read-canary-8c03e5a1';
 let dist: string;
 
 beforeAll(() => {
-  dist = mkdtempSync(join(tmpdir(), 'torvana-bundled-settings-'));
-  const { VITEST: _runner, ...env } = process.env;
-  execFileSync(
-    join(appDir, '..', 'node_modules', '.bin', 'vite'),
-    ['build', '--outDir', dist, '--logLevel', 'error'],
-    {
-      cwd: appDir,
-      // A variable that the app reads, and one that happens to be in the environment of the build.
-      env: { ...env, VITE_UNRELATED_TOKEN: STRAY, VITE_COMPANY_FAX: READ },
-      stdio: 'pipe',
-    },
-  );
+  // A variable that the app reads, and one that happens to be in the environment of the build.
+  dist = buildForTest('torvana-bundled-settings-', { VITE_UNRELATED_TOKEN: STRAY, VITE_COMPANY_FAX: READ });
 }, 120_000);
 
 afterAll(() => rmSync(dist, { recursive: true, force: true }));

@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildForTest } from './buildForTest';
 
 const appDir = join(import.meta.dirname, '..');
 
@@ -60,18 +59,7 @@ function componentsInSource(): Map<string, string[]> {
 let dist: string;
 
 beforeAll(() => {
-  dist = mkdtempSync(join(tmpdir(), 'torvana-first-load-'));
-  // A build of its own, outside the test runner, which would change how Vite resolves packages.
-  const { VITEST: _runner, ...env } = process.env;
-  execFileSync(
-    join(appDir, '..', 'node_modules', '.bin', 'vite'),
-    ['build', '--outDir', dist, '--logLevel', 'error'],
-    {
-      cwd: appDir,
-      env,
-      stdio: 'pipe',
-    },
-  );
+  dist = buildForTest('torvana-first-load-');
 }, 120_000);
 
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
