@@ -2,7 +2,7 @@
 import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureDependencies } from './lib/bootstrap.mjs';
-import { dataDir } from './lib/paths.mjs';
+import { dataDir, keptStateOf } from './lib/paths.mjs';
 
 ensureDependencies();
 
@@ -13,8 +13,7 @@ const { startStackProcess } = await import('./lib/stack.mjs');
 
 const port = Number(process.env.PORT ?? 8100);
 const secrets = loadOrCreateSecrets(join(dataDir, 'secrets.json'));
-const database = join(dataDir, 'torvana.sqlite');
-const authData = join(dataDir, 'auth');
+const { database, authData, appDist: appOutDir } = keptStateOf(port);
 
 // The backend's users and the provider's accounts must match: without a kept emulator export the
 // database starts afresh too, and both are seeded with the demo scenario.
@@ -26,7 +25,7 @@ console.info('Building the app…');
 // Each copy serves a build of its own: a second copy on another port must not replace the files that
 // the pages of the first are still loading.
 const appDist = buildApp(appBuildEnv(secrets, privilegedCallsOf(process.env)), {
-  outDir: join(dataDir, 'web', String(port)),
+  outDir: appOutDir,
   secrets,
 });
 
