@@ -156,6 +156,9 @@ test.describe('technical documents', () => {
       // notification does: a tap there meanwhile is the notice's, so the next link waits for it to go.
       await expect(downloadNotice(page)).toBeHidden({ timeout: 10_000 });
       await expect(appNotice(page, 'İndirme işlemi tamamlanamadı.')).toBeHidden({ timeout: 10_000 });
+      // The failed download's card lies over the top of the view, where the links were planted: a tap
+      // there meets the card, as a finger would.
+      await expect(downloadNotice(page)).toBeHidden({ timeout: 10_000 });
     }
     expect((await keptFiles(page)).filter((path) => path.includes('h-evil'))).toEqual([]);
     expect(await openedTabs(page)).toEqual([planted[0]]);

@@ -2,7 +2,7 @@
 import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureDependencies } from './lib/bootstrap.mjs';
-import { dataDir } from './lib/paths.mjs';
+import { dataDir, keptStateOf } from './lib/paths.mjs';
 
 ensureDependencies();
 
@@ -26,8 +26,7 @@ function fail(message) {
 await ensurePortFree(port, 'stack').catch((error) => fail(error.message));
 await ensurePortFree(emulatorPort, 'auth emulator').catch((error) => fail(error.message));
 const secrets = loadOrCreateSecrets(join(dataDir, 'secrets.json'));
-const database = join(dataDir, 'torvana.sqlite');
-const authData = join(dataDir, 'auth');
+const { database, authData, appDist: appOutDir } = keptStateOf(port);
 
 // The backend's users and the provider's accounts must match: without a kept emulator export the
 // database starts afresh too, and both are seeded with the demo scenario.
@@ -39,7 +38,7 @@ console.info('Building the app…');
 // Each copy serves a build of its own: a second copy on another port must not replace the files that
 // the pages of the first are still loading.
 const appDist = buildApp(appBuildEnv(secrets, privilegedCallsOf(process.env)), {
-  outDir: join(dataDir, 'web', String(port)),
+  outDir: appOutDir,
   secrets,
 });
 

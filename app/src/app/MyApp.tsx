@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { offlineCache } from '../core/offlineCache';
 import { AuthService, signedOut, type Kullanici } from '../core/auth';
+import { followSessionUser } from '../core/sessionEnd';
 import { sessionHint } from '../core/sessionHint';
 import { AppClosedGate } from '../platform/AppClosedGate';
 import { DownloadNoticeView } from '../platform/downloads/DownloadNoticeView';
@@ -27,6 +28,7 @@ export function MyApp() {
 
   useEffect(() => {
     const follow = (value: Kullanici) => {
+      followSessionUser(value.uid);
       void offlineCache.setUser(value.uid);
       sessionHint.follow(value);
       setKullanici(value);

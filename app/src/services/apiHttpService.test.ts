@@ -121,6 +121,32 @@ describe('the stored copies', () => {
   });
 });
 
+describe('the end of a session', () => {
+  // The controller outlives the session: on a shared phone the next user signs in to the same one.
+  it.each<[string, string | undefined, boolean]>([
+    ['a sign-out', undefined, true],
+    ['another user’s sign-in', 'usta-uid', true],
+    ['the same user reported again', 'demo-uid', false],
+  ])(
+    'after %s, drops the profile and requests only when the session ended',
+    async (_change, next, dropped) => {
+      const { followSessionUser } = await import('../core/sessionEnd');
+      followSessionUser('demo-uid');
+      const c = controller();
+      await c.profilBilgileriGetir();
+      await c.servisTalepListeGetir();
+      expect(c.servisTalepListesi.length).toBeGreaterThan(0);
+      const seen = vi.fn();
+      c.subscribe(seen);
+      followSessionUser(next);
+      expect(c.profile === undefined).toBe(dropped);
+      expect(c.servisTalepListesi.length === 0).toBe(dropped);
+      expect(seen).toHaveBeenCalledTimes(dropped ? 1 : 0);
+      followSessionUser(undefined);
+    },
+  );
+});
+
 describe('the mobile configuration', () => {
   it('copies the rows the app reads into the store, each under its own mark, and keeps the named ones', async () => {
     putMobileSetting(stack.ctx.db, 'bildirimKullanimDurum', 'true');

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../core/changeNotifier';
 import { LocalStore, mobilAyarAnahtari, StoreKeys } from '../core/localStore';
 import { debugLog } from '../core/debugLog';
 import { CacheKeys, offlineCache } from '../core/offlineCache';
+import { onSessionEnd } from '../core/sessionEnd';
 import type { Registrable } from '../core/registry';
 import { bolgeBilgiModelFromJson, type BolgeBilgiModel } from '../models/bolgeBilgi';
 import { decodeList } from '../models/decode';
@@ -64,6 +65,19 @@ export class APIHttpService extends ChangeNotifier implements Registrable {
   whatsappTitle: string | undefined = undefined;
 
   private readonly store = LocalStore.instance;
+
+  constructor() {
+    super();
+    // The controller lives for the app run, its user's data only for the session: the next user of a
+    // shared phone must never see the previous one's profile or requests, not even while their own load
+    // runs or when it fails.
+    onSessionEnd(() => {
+      this.profilListesi = [];
+      this.servisTalepListesi = [];
+      this.kayitliKopya = false;
+      this.notifyListeners();
+    });
+  }
 
   /** The profile: the first element of the profile list. */
   get profile(): Profilmodel | undefined {

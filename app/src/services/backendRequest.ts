@@ -1,3 +1,4 @@
+import { sessionCount } from '../core/sessionEnd';
 import { settings } from '../core/settings';
 import { httpRequest, type FormFields, type HttpAnswer } from './http';
 
@@ -19,6 +20,22 @@ async function identity(explicitToken?: string): Promise<Record<string, string>>
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
+/** The request was made for a session that ended before its answer came. */
+export class SessionEndedError extends Error {
+  override readonly name = 'SessionEndedError';
+}
+
+/**
+ * An answer that comes after its session has ended holds the previous user's data: it is dropped
+ * before anybody reads it.
+ */
+async function withinSession(request: () => Promise<HttpAnswer>, path: string): Promise<HttpAnswer> {
+  const session = sessionCount();
+  const answer = await request();
+  if (sessionCount() !== session) throw new SessionEndedError(`${path} was answered after its session ended`);
+  return answer;
+}
+
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
 /**
@@ -31,15 +48,18 @@ export function backendPost(
   timeoutMs?: number,
   idToken?: string,
 ): Promise<HttpAnswer> {
-  return httpRequest({
-    method: 'POST',
-    url: settings.backendBaseUrl + path,
-    headers: { 'Content-Type': FORM_CONTENT_TYPE },
-    // A time limit covers the token too: refreshing it is a request to the provider that can hang.
-    lateHeaders: () => identity(idToken),
-    form,
-    ...(timeoutMs === undefined ? {} : { timeoutMs }),
-  });
+  const send = () =>
+    httpRequest({
+      method: 'POST',
+      url: settings.backendBaseUrl + path,
+      headers: { 'Content-Type': FORM_CONTENT_TYPE },
+      // A time limit covers the token too: refreshing it is a request to the provider that can hang.
+      lateHeaders: () => identity(idToken),
+      form,
+      ...(timeoutMs === undefined ? {} : { timeoutMs }),
+    });
+  // A request that names its token is meant to outlive the session.
+  return idToken === undefined ? withinSession(send, path) : send();
 }
 
 /** A write was answered with a server error or with a page that no backend script writes. */
@@ -66,10 +86,14 @@ export function backendGet(
   path: string,
   headers: Readonly<Record<string, string>> = {},
 ): Promise<HttpAnswer> {
-  return httpRequest({
-    method: 'GET',
-    url: settings.backendBaseUrl + path,
-    headers,
-    lateHeaders: () => identity(),
-  });
+  return withinSession(
+    () =>
+      httpRequest({
+        method: 'GET',
+        url: settings.backendBaseUrl + path,
+        headers,
+        lateHeaders: () => identity(),
+      }),
+    path,
+  );
 }

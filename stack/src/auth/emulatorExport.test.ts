@@ -3,9 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { startAuthEmulator, type RunningAuthEmulator } from '../../../scripts/lib/emulator.mjs';
+import { keptStateOf } from '../../../scripts/lib/paths.mjs';
 import { startTestStack, type TestStack } from '../backend/testing/testStack.js';
 
-/** One copy of the project, as `npm start` runs it: an emulator that keeps its accounts, and a stack. */
+/**
+ * One copy of the project, as `npm start` runs it on its port: an emulator that keeps its accounts
+ * where `npm start` keeps them, and a stack.
+ */
 interface Copy {
   dataDir: string;
   emulator: RunningAuthEmulator;
@@ -15,8 +19,8 @@ interface Copy {
 const work = mkdtempSync(join(tmpdir(), 'torvana-two-stacks-'));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
-async function startCopy(name: string): Promise<Copy> {
-  const dataDir = join(work, name, 'auth');
+async function startCopy(port: number): Promise<Copy> {
+  const dataDir = keptStateOf(port, work).authData;
   const emulator = await startAuthEmulator({ dataDir });
   const stack = await startTestStack({ emulator, seed: false });
   return { dataDir, emulator, stack };
@@ -60,8 +64,9 @@ function openToOthers(dir: string): string[] {
 
 describe('two copies of the project side by side', () => {
   it('each export the accounts of their own emulator, readable by their owner only', async () => {
-    const first = await startCopy('first');
-    const second = await startCopy('second');
+    // Two copies of one checkout, as `PORT=8195 npm start` beside `npm start`.
+    const first = await startCopy(8100);
+    const second = await startCopy(8195);
     await register(first, 'birinci@ornek.com.tr');
     await register(second, 'ikinci@ornek.com.tr');
 
