@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, openLogin, signIn, test } from './fixtures';
+import { DEMO, expect, menuTile, openLogin, signIn, test } from './fixtures';
 
 /**
  * The dark theme's looks, which the accessibility audit cannot see: a light patch on a dark screen
@@ -34,7 +34,7 @@ async function openDark(page: Page, tile: string): Promise<void> {
   await page.emulateMedia({ colorScheme: 'dark' });
   await openLogin(page);
   await signIn(page, DEMO.email, DEMO.password);
-  await page.getByRole('button', { name: tile, exact: true }).click();
+  await menuTile(page, tile).click();
 }
 
 test.describe('in the dark theme', () => {

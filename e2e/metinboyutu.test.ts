@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { createServiceRequest, DEMO, expect, openLogin, signIn, test } from './fixtures';
+import { createServiceRequest, DEMO, expect, menuTile, openLogin, signIn, test } from './fixtures';
 import { unreadableText } from './okunurluk';
 
 /**
@@ -43,7 +43,7 @@ async function expectReadable(page: Page, screen: string): Promise<void> {
 
 const back = (page: Page) =>
   page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).last().click();
-const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+const tile = (page: Page, name: string) => menuTile(page, name).click();
 
 test.beforeEach(async ({ page }) => {
   await doubleText(page);
@@ -70,11 +70,11 @@ test('the sign-in side reads whole at 200 %', async ({ page }) => {
 test('the home shell reads whole at 200 %', async ({ page }) => {
   await openLogin(page);
   await signIn(page, DEMO.email, DEMO.password);
-  const menuTile = page.getByRole('button', { name: 'Telefon Servis Taleplerim', exact: true });
-  await expect(menuTile).toBeVisible();
+  const requestsTile = menuTile(page, 'Telefon Servis Taleplerim');
+  await expect(requestsTile).toBeVisible();
   await expectReadable(page, 'the main menu');
   // The tiles' labels grow with the text; they keep to two lines and to at least the text's size.
-  const labelSize = await menuTile
+  const labelSize = await requestsTile
     .locator('span')
     .evaluate((span) => parseFloat(getComputedStyle(span).fontSize));
   expect(labelSize).toBeGreaterThanOrEqual(20);

@@ -75,8 +75,13 @@ export function TalepKarti({
         >
           <IonIcon slot="start" icon={puanlandi ? checkmarkCircle : headset} aria-hidden="true" />
           Mobil Servisi Değerlendiriniz.
-          {puanlandi && <span className="talep-kart__degerlendirildi">Değerlendirildi</span>}
         </IonButton>
+        {/* Beside the button, not in it: a button's label keeps to one line, which large text overruns. */}
+        {puanlandi && (
+          <span className="talep-kart__degerlendirildi" aria-hidden="true">
+            Değerlendirildi
+          </span>
+        )}
       </article>
     </IonCard>
   );
