@@ -169,7 +169,14 @@ const FEATURES: {
   },
   {
     tile: 'Teknik Videolar',
-    steps: [{ screen: 'the videos', ready: (page) => expect(videos(page).first()).toBeVisible() }],
+    steps: [
+      { screen: 'the videos', ready: (page) => expect(videos(page).first()).toBeVisible() },
+      {
+        screen: 'the video player',
+        go: (page) => videos(page).first().getByRole('button').first().click(),
+        ready: (page) => expect(page.getByRole('button', { name: 'Videoyu kapat' })).toBeVisible(),
+      },
+    ],
   },
   {
     tile: 'Telefon Servis Taleplerim',
