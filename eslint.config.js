@@ -38,12 +38,10 @@ const LOCAL_STORE = 'app/src/core/localStore.ts';
 const STORE_ADAPTERS = ['./keyValueStore.ts', './secretStore.ts'];
 
 /**
- * The request and repair trackers and the automatic evaluation still reach into the screens and the
- * shared views; they are about to move to their screens' folders, and are exempt until then.
+ * The automatic evaluation still opens the survey sheet (shared) and takes a screen's texts, and the app
+ * data controller calls it; it is exempt until it moves beside the request list.
  */
-const AWAITING_THEIR_MOVE = ['talepTakibi.ts', 'tamirTakibi.ts', 'servisDegerlendirme.ts'].map(
-  (name) => `app/src/services/${name}`,
-);
+const AWAITING_THEIR_MOVE = ['app/src/services/servisDegerlendirme.ts'];
 
 const TESTS = ['app/src/**/*.test.ts', 'app/src/**/*.test.tsx'];
 

@@ -1,6 +1,6 @@
 import type { BildirimHedefi } from '../platform/localNotifications';
-import { SERVIS_TALEP_TAKIBI } from '../services/talepTakibi';
-import { TAMIR_TAKIBI } from '../services/tamirTakibi';
+import { SERVIS_TALEP_TAKIBI } from '../screens/servistalepleri/talepTakibi';
+import { TAMIR_TAKIBI } from '../screens/tamirsorgu/tamirTakibi';
 import { pushLazy } from '../shared/pushLazy';
 
 const servisTalepleri = () => import('../screens/servistalepleri/ServisTalepListesi');

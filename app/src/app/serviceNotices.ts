@@ -2,7 +2,7 @@ import { AuthService } from '../core/auth';
 import { closeApp } from '../platform/appExit';
 import { appController } from '../services/appData';
 import type { ServiceHandlers } from '../services/serviceHandlers';
-import { SERVIS_TALEP_TAKIBI } from '../services/talepTakibi';
+import { SERVIS_TALEP_TAKIBI } from '../screens/servistalepleri/talepTakibi';
 import { durumlariIsle } from '../shared/durumTakibi/durumTakibi';
 import { BarNotice, showBarNotice } from '../shared/notices/barNotice';
 import { showShortNotice } from '../shared/notices/shortNotice';

@@ -13,8 +13,8 @@ import {
   videocamOutline,
 } from 'ionicons/icons';
 import type { ComponentType } from 'react';
-import { TAMIR_TAKIBI } from '../../services/tamirTakibi';
-import { SERVIS_TALEP_TAKIBI } from '../../services/talepTakibi';
+import { TAMIR_TAKIBI } from '../tamirsorgu/tamirTakibi';
+import { SERVIS_TALEP_TAKIBI } from '../servistalepleri/talepTakibi';
 
 /** A feature screen, loaded as its own chunk when it is first opened. */
 export type FeatureScreen = () => Promise<{ default: ComponentType }>;

@@ -467,6 +467,10 @@ describe('registration screen navigation', () => {
       'Uygulamadan çıkmak istiyor musunuz?',
     ]);
     await screen.findByText('Uygulamadan çıkmak istiyor musunuz?');
+    // Answered as a person answers it: the question's own way out empties the list of open questions,
+    // which would otherwise show the dialog again.
+    fireEvent.click(await screen.findByRole('button', { name: 'Hayır' }));
+    await waitFor(() => expect(openQuestions.value).toEqual([]));
     await dismissOverlays();
   });
 

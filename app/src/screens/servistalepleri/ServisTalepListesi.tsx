@@ -6,7 +6,7 @@ import { debugLog } from '../../core/debugLog';
 import { CacheKeys, offlineCache } from '../../core/offlineCache';
 import { isOnline, onConnectivityChange } from '../../platform/connectivity';
 import type { GetServisTalepListesi } from '../../models/servisTalep';
-import { SERVIS_TALEP_TAKIBI } from '../../services/talepTakibi';
+import { SERVIS_TALEP_TAKIBI } from './talepTakibi';
 import { useAnketYeri } from '../../shared/anketYeri';
 import { useAppController } from '../../services/appData';
 import { useDegisiklikIsaretleri } from '../../shared/durumTakibi/durumTakibi';

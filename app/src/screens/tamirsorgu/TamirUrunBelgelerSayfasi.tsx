@@ -7,7 +7,7 @@ import { settings } from '../../core/settings';
 import type { TamirUrunBelgeListeModel } from '../../models/tamir';
 import { copyText } from '../../platform/clipboard';
 import { isConnectionFailure } from '../../services/http';
-import { TAMIR_TAKIBI } from '../../services/tamirTakibi';
+import { TAMIR_TAKIBI } from './tamirTakibi';
 import { useDegisiklikIsaretleri } from '../../shared/durumTakibi/durumTakibi';
 import { guncellenemediBildir } from '../../shared/kayitli/guncellenemedi';
 import { ListeYenileyici } from '../../shared/kayitli/ListeYenileyici';

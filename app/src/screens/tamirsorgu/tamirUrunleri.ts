@@ -1,7 +1,7 @@
 import { debugLog } from '../../core/debugLog';
 import { tamirUrunBelgeListeModelFromJson, type TamirUrunBelgeListeModel } from '../../models/tamir';
 import { API } from '../../services/api';
-import { TAMIR_TAKIBI } from '../../services/tamirTakibi';
+import { TAMIR_TAKIBI } from './tamirTakibi';
 import { durumlariIsle } from '../../shared/durumTakibi/durumTakibi';
 
 /**

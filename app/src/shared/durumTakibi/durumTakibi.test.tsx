@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { offlineCache } from '../../core/offlineCache';
 import { servisTalep, tamirUrunBelge } from '../../testing/fixtures';
-import { SERVIS_TALEP_TAKIBI } from '../../services/talepTakibi';
-import { TAMIR_TAKIBI } from '../../services/tamirTakibi';
+import { SERVIS_TALEP_TAKIBI } from '../../screens/servistalepleri/talepTakibi';
+import { TAMIR_TAKIBI } from '../../screens/tamirsorgu/tamirTakibi';
 import { shortNoticeSlot } from '../notices/shortNotice';
 import { durumlariIsle, useDegisiklikIsaretleri, useGorulmemisDegisiklikler } from './durumTakibi';
 

@@ -1,6 +1,6 @@
-import type { TamirUrunBelgeListeModel } from '../models/tamir';
-import { tamirNo } from '../screens/tamirsorgu/tamirBicimi';
-import type { DurumTakibi } from '../shared/durumTakibi/durumTakibi';
+import type { TamirUrunBelgeListeModel } from '../../models/tamir';
+import { tamirNo } from './tamirBicimi';
+import type { DurumTakibi } from '../../shared/durumTakibi/durumTakibi';
 
 /**
  * The repair items' states as the workshop writes them, each named by its card's repair number (the

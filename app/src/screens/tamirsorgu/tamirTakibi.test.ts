@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { offlineCache } from '../core/offlineCache';
-import { tamirUrunBelge } from '../testing/fixtures';
-import { durumlariIsle } from '../shared/durumTakibi/durumTakibi';
-import { shortNoticeSlot } from '../shared/notices/shortNotice';
+import { offlineCache } from '../../core/offlineCache';
+import { tamirUrunBelge } from '../../testing/fixtures';
+import { durumlariIsle } from '../../shared/durumTakibi/durumTakibi';
+import { shortNoticeSlot } from '../../shared/notices/shortNotice';
 import { TAMIR_TAKIBI } from './tamirTakibi';
 
 /** An item of a form in a state: "TF-1", 5201, "ONARIMA ALINACAK". */

@@ -1,6 +1,6 @@
-import { servisNo, type GetServisTalepListesi } from '../models/servisTalep';
-import { talepDurumu } from '../screens/servistalepleri/talepDurumlari';
-import type { DurumTakibi } from '../shared/durumTakibi/durumTakibi';
+import { servisNo, type GetServisTalepListesi } from '../../models/servisTalep';
+import { talepDurumu } from './talepDurumlari';
+import type { DurumTakibi } from '../../shared/durumTakibi/durumTakibi';
 
 /** The service requests' states, as their cards name them ("Meşgul" reads "İşleme Alındı"). */
 export const SERVIS_TALEP_TAKIBI: DurumTakibi<GetServisTalepListesi> = {
