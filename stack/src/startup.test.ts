@@ -56,7 +56,9 @@ describe('the start of the stack', () => {
     const stack = await start();
     const deaths: string[] = [];
     superviseParts([{ name: 'stack', exited: stack.exited }], (name, how) => deaths.push(`${name}: ${how}`));
-    process.kill(stack.pid, 'SIGKILL');
+    // The whole process group, as the system kills a stack: the server under its loader would outlive
+    // a kill of the loader alone and run on after the tests.
+    process.kill(-stack.pid, 'SIGKILL');
     await stack.exited;
     await Promise.resolve();
     expect(deaths).toEqual(['stack: killed by SIGKILL']);
