@@ -63,6 +63,8 @@ test.describe('profile tab', () => {
       .locator('div.ion-page', { has: page.locator('ion-title', { hasText: 'Onay Ekranı' }) })
       .last();
     const code = await smsCode(stack, '5337021144');
+    // The code goes out before its screen has come in; the back key is for the screen the person sees.
+    await expect(verification.getByLabel('Onay kodu')).toBeVisible();
     await page.goBack();
     await expect(page.getByText('Onay işlemi tamamlanamadı.')).toBeVisible();
     await expect(page.locator('ion-title', { hasText: 'Onay Ekranı' })).toHaveCount(0);
