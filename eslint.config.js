@@ -37,12 +37,6 @@ const LAYERS = [
 const LOCAL_STORE = 'app/src/core/localStore.ts';
 const STORE_ADAPTERS = ['./keyValueStore.ts', './secretStore.ts'];
 
-/**
- * The automatic evaluation still opens the survey sheet (shared) and takes a screen's texts, and the app
- * data controller calls it; it is exempt until it moves beside the request list.
- */
-const AWAITING_THEIR_MOVE = ['app/src/services/servisDegerlendirme.ts'];
-
 const TESTS = ['app/src/**/*.test.ts', 'app/src/**/*.test.tsx'];
 
 const restrictedPaths = (folder, forbidden, except = () => ({})) => ({
@@ -64,7 +58,7 @@ const restrictedPaths = (folder, forbidden, except = () => ({})) => ({
 const layerBlocks = ({ folders, forbidden }) =>
   folders.map((folder) => ({
     files: [`app/src/${folder}/**/*.{ts,tsx}`],
-    ignores: [...TESTS, ...(folder === 'services' ? AWAITING_THEIR_MOVE : [])],
+    ignores: TESTS,
     rules: restrictedPaths(folder, forbidden),
   }));
 

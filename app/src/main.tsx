@@ -43,6 +43,8 @@ function connectServiceNotices(): void {
     noInternet: () => later((handlers) => handlers.noInternet()),
     outdatedBuild: () => later((handlers) => handlers.outdatedBuild()),
     servisTalepleriGeldi: (liste) => later((handlers) => handlers.servisTalepleriGeldi(liste)),
+    otomatikAnket: (newest) => notices().then((handlers) => handlers.otomatikAnket(newest)),
+    ulasilamadi: (profile) => later((handlers) => handlers.ulasilamadi(profile)),
   });
 }
 

@@ -2,6 +2,7 @@ import { AuthService } from '../core/auth';
 import { closeApp } from '../platform/appExit';
 import { appController } from '../services/appData';
 import type { ServiceHandlers } from '../services/serviceHandlers';
+import { otomatikAnketiAc, ulasilamadiBildir } from '../screens/servistalepleri/otomatikAnket';
 import { SERVIS_TALEP_TAKIBI } from '../screens/servistalepleri/talepTakibi';
 import { durumlariIsle } from '../shared/durumTakibi/durumTakibi';
 import { BarNotice, showBarNotice } from '../shared/notices/barNotice';
@@ -37,4 +38,6 @@ export const serviceNotices: ServiceHandlers = {
   servisTalepleriGeldi(liste) {
     void durumlariIsle(SERVIS_TALEP_TAKIBI, liste).catch(() => undefined);
   },
+  otomatikAnket: otomatikAnketiAc,
+  ulasilamadi: ulasilamadiBildir,
 };

@@ -1,3 +1,4 @@
+import type { Profilmodel } from '../models/profil';
 import type { GetServisTalepListesi } from '../models/servisTalep';
 
 /**
@@ -16,6 +17,13 @@ export interface ServiceHandlers {
   outdatedBuild(): void;
   /** A fresh service request list has arrived; its states are compared with the last load's. */
   servisTalepleriGeldi(liste: readonly GetServisTalepListesi[]): void;
+  /**
+   * The newest request was served and is not rated: the automatic survey about it, which rates
+   * whichever request `newest` gives when the user sends. Settles when the survey has closed.
+   */
+  otomatikAnket(newest: () => GetServisTalepListesi | undefined): Promise<void>;
+  /** The technician could not reach the user about their newest request (told once on a device). */
+  ulasilamadi(profile: Profilmodel | undefined): void;
 }
 
 const unremarked: ServiceHandlers = {
@@ -24,6 +32,8 @@ const unremarked: ServiceHandlers = {
   noInternet: () => undefined,
   outdatedBuild: () => undefined,
   servisTalepleriGeldi: () => undefined,
+  otomatikAnket: () => Promise.resolve(),
+  ulasilamadi: () => undefined,
 };
 
 let handlers = unremarked;

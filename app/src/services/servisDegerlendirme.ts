@@ -1,19 +1,10 @@
-import { thumbsUp } from 'ionicons/icons';
 import { clock } from '../core/clock';
 import { debugLog } from '../core/debugLog';
 import { LocalStore, StoreKeys } from '../core/localStore';
 import type { Profilmodel } from '../models/profil';
 import { servisNo, type GetServisTalepListesi } from '../models/servisTalep';
-import { navigator } from '../shared/navigator';
-import { showBarNotice } from '../shared/notices/barNotice';
-import {
-  npsDarkTheme,
-  showNetPromoterScore,
-  type NetPromoterScoreResult,
-  type NpsSurveyTexts,
-} from '../shared/nps/showNetPromoterScore';
 import { API } from './api';
-import { konuluAnketMetinleri } from '../screens/servistalepleri/talepBicimi';
+import { serviceHandlers } from './serviceHandlers';
 
 /** From `start` to `end`; `end` may lie before `start`. */
 export interface DateTimeRange {
@@ -28,31 +19,18 @@ export interface EvaluationSource {
   readonly profile: Profilmodel | undefined;
 }
 
+/** What the user gave in a survey about one request. */
+export interface EvaluationResult {
+  /** 0 to 10. */
+  readonly score: number;
+  /** "" when nothing was typed. */
+  readonly feedback: string;
+}
+
 /** The newest request is asked about for one day after it was made. */
 const EVALUATION_WINDOW_MINUTES = 1440;
-const UNREACHABLE_NOTICE_MS = 10_000;
 const SERVICE_GIVEN = 'Servis Verildi';
 const UNREACHABLE = 'Ulaşılamadı';
-
-export const AUTOMATIC_SURVEY_TEXTS: NpsSurveyTexts = {
-  selectScorePageTexts: {
-    title: 'En son servis için aldığınız hizmete kaç puan verirsiniz.',
-    lowEndLabel: 'Düşük',
-    highEndLabel: 'Yüksek',
-    nextButton: 'İleri',
-  },
-  feedbackPageTexts: {
-    promoterTitle: 'Geri bildirim için teşekkür ederiz.',
-    promoterHint: 'Önerileri ve şikayetlerinizi bu alana yazabilirsiniz.',
-    passiveTitle: 'Açıklama',
-    passiveHint: 'Önerileri ve şikayetlerinizi bu alana yazabilirsiniz.',
-    detractorTitle: 'Açıklama',
-    detractorHint: 'Önerileri ve şikayetlerinizi bu alana yazabilirsiniz.',
-    editScoreButton: 'Puanı Düzenle',
-    sendButton: 'Gönder',
-  },
-  thankYouPageTexts: { thankYouText: 'Geri bildirim için teşekkür ederiz' },
-};
 
 /** Toward zero, so a request from the future counts as a fresh one. */
 const wholeMinutes = ({ start, end }: DateTimeRange): number =>
@@ -62,7 +40,7 @@ const wholeMinutes = ({ start, end }: DateTimeRange): number =>
  * Posts a survey's result for one request, without waiting for the answer. A request without the
  * fields the backend files the rating under is not rated at all.
  */
-export function postEvaluation(request: GetServisTalepListesi, result: NetPromoterScoreResult): void {
+export function postEvaluation(request: GetServisTalepListesi, result: EvaluationResult): void {
   const { id, YETKILIADI, EKACIKLAMA, FIRMA, TARIH_SAAT } = request;
   if (id === null || YETKILIADI === null || EKACIKLAMA === null || FIRMA === null) {
     debugLog('evaluation not sent: the request lacks its id, name, company or description');
@@ -80,40 +58,16 @@ export function postEvaluation(request: GetServisTalepListesi, result: NetPromot
   );
 }
 
-/** The automatic survey for the newest request; rates whichever request is newest when the user sends. */
+/** The automatic survey for the newest request; the app shows it and it rates the newest on sending. */
 export function servisDegerlendir(controller: EvaluationSource): Promise<void> {
-  const asked = controller.servisTalepListesi[0];
-  return showNetPromoterScore({
-    texts: asked ? konuluAnketMetinleri(AUTOMATIC_SURVEY_TEXTS, asked) : AUTOMATIC_SURVEY_TEXTS,
-    thankYouIcon: thumbsUp,
-    theme: npsDarkTheme,
-    onClosed: () => debugLog('Kullanıcı anketi kapattı'),
-    onScoreChanged: (score) => debugLog(`Kullanıcı puanı değiştirdi: ${score}`),
-    onFeedbackChanged: (text) => debugLog(`Kullanıcı geri bildirimi  değiştirir: ${text}`),
-    onCompleted: (result) => {
-      const newest = controller.servisTalepListesi[0];
-      if (newest) postEvaluation(newest, result);
-    },
-  });
-}
-
-/** From the home shell nothing lies below to go back to; the tap then only closes the notice. */
-function goBackAboveHome(): void {
-  if (navigator.depth > 1) void navigator.pop();
+  return serviceHandlers().otomatikAnket(() => controller.servisTalepListesi[0]);
 }
 
 /** Once per device: the marker outlives sign-outs and is never removed. */
 function tellUnreachableOnce(profile: Profilmodel | undefined): void {
   const store = LocalStore.instance;
   if (store.read(StoreKeys.ulasilamadiDurumId) !== undefined) return;
-  showBarNotice({
-    title: 'Bilgilendirme',
-    message: `Sayın ${profile?.Adi ?? ''} ${profile?.Soyadi ?? ''} oluşturduğunuz destek talebi için arama yaptık, tarafınıza ulaşamadık.`,
-    position: 'top',
-    durationMs: UNREACHABLE_NOTICE_MS,
-    margin: 8,
-    onTap: goBackAboveHome,
-  });
+  serviceHandlers().ulasilamadi(profile);
   store
     .write(StoreKeys.ulasilamadiDurumId, '1')
     .catch((error: unknown) => debugLog('unreachable notice marker not stored:', error));

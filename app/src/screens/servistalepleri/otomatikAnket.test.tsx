@@ -1,18 +1,20 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../core/clock';
-import { LocalStore, StoreKeys } from '../core/localStore';
-import { profile, servisTalep } from '../testing/fixtures';
-import type { GetServisTalepListesi } from '../models/servisTalep';
-import { navigator, RootNavigator } from '../shared/navigator';
-import { barNoticeSlot } from '../shared/notices/barNotice';
-import { NoticeHost } from '../shared/notices/NoticeHost';
-import { NpsSurveyHost } from '../shared/nps/NpsSurveyHost';
-import { npsSheet } from '../shared/nps/showNetPromoterScore';
-import { installPointerEvents, layOutSlider, tapScore } from '../testing/npsSlider';
-import { API } from './api';
-import { APIHttpService } from './apiHttpService';
+import { clock } from '../../core/clock';
+import { LocalStore, StoreKeys } from '../../core/localStore';
+import { profile, servisTalep } from '../../testing/fixtures';
+import type { GetServisTalepListesi } from '../../models/servisTalep';
+import { navigator, RootNavigator } from '../../shared/navigator';
+import { barNoticeSlot } from '../../shared/notices/barNotice';
+import { NoticeHost } from '../../shared/notices/NoticeHost';
+import { NpsSurveyHost } from '../../shared/nps/NpsSurveyHost';
+import { npsSheet } from '../../shared/nps/showNetPromoterScore';
+import { installPointerEvents, layOutSlider, tapScore } from '../../testing/npsSlider';
+import { API } from '../../services/api';
+import { APIHttpService } from '../../services/apiHttpService';
+import { serviceHandlers, setServiceHandlers } from '../../services/serviceHandlers';
+import { otomatikAnketiAc, ulasilamadiBildir } from './otomatikAnket';
 
 const NOW = new Date(2026, 11, 19, 14, 0, 0);
 const minutesBefore = (minutes: number) => new Date(NOW.getTime() - minutes * 60_000);
@@ -39,7 +41,13 @@ beforeAll(async () => {
   setupIonicReact({ animated: false });
   installPointerEvents();
   // Loaded ahead, so that a survey the check opens is under way by the next task.
-  await import('../shared/nps/NpsSurveySheet');
+  await import('../../shared/nps/NpsSurveySheet');
+  // What start-up connects: the controller's check asks the app to show the survey and the notice.
+  setServiceHandlers({
+    ...serviceHandlers(),
+    otomatikAnket: otomatikAnketiAc,
+    ulasilamadi: ulasilamadiBildir,
+  });
   const memory = new Map<string, string>();
   store = await LocalStore.open(
     {
