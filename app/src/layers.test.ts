@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
-import { join } from 'node:path';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { importCircles } from '../../scripts/lib/importCircles.mjs';
 
 const repoRoot = join(import.meta.dirname, '..', '..');
 const eslint = new ESLint({ cwd: repoRoot });
@@ -90,5 +93,68 @@ describe('the lint keeps the layers', () => {
     expect(await importFindings(notice, use('./downloadManager', 'FAILED_PROGRESS'))).toContain(
       'import-x/no-cycle',
     );
+  });
+});
+
+describe('the import circle check, type-only imports included', () => {
+  /** The circles found in a tree made of `files` (path → source). */
+  function circlesIn(files: Record<string, string>): string[][] {
+    const folder = mkdtempSync(join(tmpdir(), 'circles-'));
+    try {
+      for (const [path, source] of Object.entries(files)) {
+        mkdirSync(dirname(join(folder, path)), { recursive: true });
+        writeFileSync(join(folder, path), source);
+      }
+      return importCircles([folder], folder);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  }
+
+  it.each([
+    [
+      'two modules that import the types of each other',
+      {
+        'a.ts': "import type { B } from './b';\nexport type A = { b: B };\n",
+        'b.ts': "import type { A } from './a';\nexport type B = { a?: A };\n",
+      },
+      [['a.ts', 'b.ts']],
+    ],
+    [
+      'three modules through a re-export, named as the stack names them',
+      {
+        'x/a.ts': "export type { C } from '../c.js';\nexport type A = 1;\n",
+        'b.ts': "import type { A } from './x/a.js';\nexport type B = A;\n",
+        'c.ts': "import type { B } from './b.js';\nexport type C = B;\n",
+      },
+      [['b.ts', 'c.ts', 'x/a.ts']],
+    ],
+    [
+      'a module loaded on demand by the module it imports',
+      {
+        'a.tsx': "import { b } from './b';\nexport const a = () => b;\n",
+        'b.ts': "export const b = 1;\nexport const later = () => import('./a');\n",
+      },
+      [['a.tsx', 'b.ts']],
+    ],
+    [
+      'a chain without a way back',
+      {
+        'a.ts': "import type { B } from './b';\nexport type A = B;\n",
+        'b.ts': "import type { C } from './c';\nexport type B = C;\n",
+        'c.ts': 'export type C = 1;\n',
+      },
+      [],
+    ],
+    [
+      'a test beside the module it tests',
+      {
+        'a.ts': 'export type A = 1;\n',
+        'a.test.ts': "import type { A } from './a';\nexport type T = A;\n",
+      },
+      [],
+    ],
+  ])('%s', (_case, files, circles) => {
+    expect(circlesIn(files)).toEqual(circles);
   });
 });

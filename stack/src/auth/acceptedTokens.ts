@@ -1,4 +1,4 @@
-import type { VerifiedUser } from './idToken.js';
+import type { VerifiedUser } from './verifiedUser.js';
 
 const MAX_KEPT = 20_000;
 

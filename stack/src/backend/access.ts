@@ -1,4 +1,4 @@
-import type { VerifiedUser } from '../auth/idToken.js';
+import type { VerifiedUser } from '../auth/verifiedUser.js';
 import { HttpError } from '../http/router.js';
 import { digitsOf, normaliseMail } from './fieldRules.js';
 import { takeOverRecord } from './recordTakeover.js';

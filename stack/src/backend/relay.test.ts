@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { listDocServerUsers, resetDocServerUsers, verifyDocServerPassword } from '../docserver/index.js';
 import { ANNOUNCEMENT_PAIRING_MS } from './requestAnnouncement.js';
-import { STAFF_SEGMENT } from './relay.js';
+import { STAFF_SEGMENT } from './staffAnnouncement.js';
 import { seedBackend } from './seed.js';
 import { callOf } from './testing/scriptCalls.js';
 import { DEMO_MAIL, NEW_MAIL, startTestStack, type TestStack } from './testing/testStack.js';

@@ -1,66 +1,13 @@
-import type { StackContext } from '../context.js';
 import { ACCOUNT_GROUP, ACCOUNT_QUOTA } from '../docserver/accounts.js';
-import { HttpError } from '../http/router.js';
-import type { SendAnnouncement } from './requestAnnouncement.js';
-import type { Answer, Script } from './script.js';
+import { forward } from './forward.js';
+import type { Script } from './script.js';
 import { tokenHolderScript, userScript } from './script.js';
 import type { BackendServices } from './services.js';
 
 const OCS_USERS = '/dokumanlar/ocs/v1.php/cloud/users';
 
-/**
- * The push service's segment of the company staff's devices. Customers' devices subscribe too (they
- * hear of their own requests' states), so the staff's notice of a new request must not go to "All".
- */
-export const STAFF_SEGMENT = 'Personel';
-
-/** The document server's or the push service's answer, passed on to the app as it came. */
-async function forward(
-  url: string,
-  init: RequestInit & { headers: Record<string, string> },
-  unreachable: string,
-): Promise<Answer> {
-  let response: Response;
-  try {
-    response = await fetch(url, init);
-  } catch {
-    throw new HttpError(502, unreachable);
-  }
-  return {
-    kind: 'forwarded',
-    status: response.status,
-    contentType: response.headers.get('content-type') ?? 'application/octet-stream',
-    body: Buffer.from(await response.arrayBuffer()),
-  };
-}
-
 /** A form body in the app's own encoding (UTF-8, a space as "+"), the fields in the given order. */
 const form = (fields: Array<[string, string]>) => new URLSearchParams(fields).toString();
-
-/** The staff's notice of a new service request, sent with the backend's push key. */
-export function announcementSender(ctx: StackContext): SendAnnouncement {
-  const { push } = ctx.settings;
-  return (user, origin) =>
-    forward(
-      `${origin}/api/v1/notifications`,
-      {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/json; charset=utf-8',
-          Authorization: `Basic ${push.restApiKey}`,
-        },
-        body: JSON.stringify({
-          app_id: push.appId,
-          headings: { en: 'Servis Talebi' },
-          contents: {
-            en: `${user.firma} firmaya kayıtlı ${user.adi} ${user.soyadi} adlı kişi servis talep ediyor. `,
-          },
-          included_segments: [STAFF_SEGMENT],
-        }),
-      },
-      'Bildirim servisine ulaşılamadı.',
-    );
-}
 
 /**
  * The calls that take the document server's administrator account or the push service's key: with a

@@ -1,4 +1,4 @@
-import type { VerifiedUser } from '../auth/idToken.js';
+import type { VerifiedUser } from '../auth/verifiedUser.js';
 import { requireFields, type FormFields } from '../http/form.js';
 import type { UserRecord } from './users.js';
 

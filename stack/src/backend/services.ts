@@ -1,6 +1,6 @@
 import type { StackContext } from '../context.js';
 import { createPasswordCipher } from './passwordCipher.js';
-import { announcementSender } from './relay.js';
+import { announcementSender } from './staffAnnouncement.js';
 import { requestAnnouncer, type RequestAnnouncer } from './requestAnnouncement.js';
 import { UserStore } from './users.js';
 import { WriteLimiter } from './writeLimits.js';

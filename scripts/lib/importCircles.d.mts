@@ -1,0 +1,2 @@
+// Types of importCircles.mjs for the TypeScript workspaces.
+export declare function importCircles(folders: readonly string[], base: string): string[][];
