@@ -1,8 +1,8 @@
 import { debugLog } from '../core/debugLog';
 import { CacheKeys, offlineCache } from '../core/offlineCache';
+import { sonDurumMu } from '../models/belgeDurumu';
 import type { GetServisTalepListesi } from '../models/servisTalep';
 import type { TamirUrunBelgeListeModel } from '../models/tamir';
-import { sonDurumMu } from '../screens/tamirsorgu/belgeDurumlari';
 import { onayBekleyenleriIsle } from '../screens/tamirsorgu/onayBekleyenler';
 import { anketYerindeAc } from '../shared/anketYeri';
 

@@ -3,6 +3,7 @@ import { debugLog } from '../core/debugLog';
 import { LocalStore, StoreKeys } from '../core/localStore';
 import type { Profilmodel } from '../models/profil';
 import { servisNo, type GetServisTalepListesi } from '../models/servisTalep';
+import { TALEP_DURUMLARI } from '../models/talepDurumu';
 import { API } from './api';
 import { serviceHandlers } from './serviceHandlers';
 
@@ -29,8 +30,6 @@ export interface EvaluationResult {
 
 /** The newest request is asked about for one day after it was made. */
 const EVALUATION_WINDOW_MINUTES = 1440;
-const SERVICE_GIVEN = 'Servis Verildi';
-const UNREACHABLE = 'Ulaşılamadı';
 
 /** Toward zero, so a request from the future counts as a fresh one. */
 const wholeMinutes = ({ start, end }: DateTimeRange): number =>
@@ -80,9 +79,9 @@ function tellUnreachableOnce(profile: Profilmodel | undefined): void {
 export function servisTalepDegerlendirmeKontrol(controller: EvaluationSource, range: DateTimeRange): void {
   const newest = controller.servisTalepListesi[0];
   if (!newest || wholeMinutes(range) > EVALUATION_WINDOW_MINUTES) return;
-  if (newest.MusteriServisDegerlendirme === '' && newest.DURUM === SERVICE_GIVEN)
+  if (newest.MusteriServisDegerlendirme === '' && newest.DURUM === TALEP_DURUMLARI.servisVerildi)
     void servisDegerlendir(controller);
-  if (newest.DURUM === UNREACHABLE) tellUnreachableOnce(controller.profile);
+  if (newest.DURUM === TALEP_DURUMLARI.ulasilamadi) tellUnreachableOnce(controller.profile);
 }
 
 export function servisTalepDegerlendirBaslat(controller: EvaluationSource): void {

@@ -1,5 +1,6 @@
 import { thumbsUp } from 'ionicons/icons';
 import type { GetServisTalepListesi } from '../../models/servisTalep';
+import { TALEP_DURUMLARI } from '../../models/talepDurumu';
 import { appController } from '../../services/appData';
 import { postEvaluation } from '../../services/servisDegerlendirme';
 import { showBarNotice } from '../../shared/notices/barNotice';
@@ -27,9 +28,9 @@ const UNREACHABLE =
 
 /** States in which there is no service to rate yet, or none at all. */
 const UNRATABLE_STATES = new Map<string, string>([
-  ['Sırada Bekliyor', NOT_YET_DONE],
-  ['Meşgul', NOT_YET_DONE],
-  ['Ulaşılamadı', UNREACHABLE],
+  [TALEP_DURUMLARI.siradaBekliyor, NOT_YET_DONE],
+  [TALEP_DURUMLARI.mesgul, NOT_YET_DONE],
+  [TALEP_DURUMLARI.ulasilamadi, UNREACHABLE],
 ]);
 
 /** Whether the backend (or a survey sent since the last load) has this request rated. */

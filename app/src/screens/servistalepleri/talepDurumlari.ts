@@ -1,4 +1,5 @@
 import { arrowRedoCircle, call, checkmarkCircle, closeCircle, phonePortrait } from 'ionicons/icons';
+import { TALEP_DURUMLARI } from '../../models/talepDurumu';
 
 /** A mark, with a smaller second mark on its upper right where a plain one says too little. */
 export interface TalepIsareti {
@@ -16,12 +17,14 @@ export interface TalepDurumGorunumu {
 
 const GREY = '#9E9E9E';
 
-/** The desk's states, compared letter for letter; the desk's "Meşgul" reads as taken up for the customer. */
+const { servisVerildi, siradaBekliyor, ulasilamadi, mesgul } = TALEP_DURUMLARI;
+
+/** The desk's states; its "Meşgul" reads as taken up for the customer. */
 const KNOWN_STATES = new Map<string, TalepDurumGorunumu>([
-  ['Servis Verildi', { text: 'Servis Verildi', mark: { icon: checkmarkCircle }, colour: '#81C784' }],
-  ['Sırada Bekliyor', { text: 'Sırada Bekliyor', mark: { icon: phonePortrait }, colour: GREY }],
-  ['Ulaşılamadı', { text: 'Ulaşılamadı', mark: { icon: call, badge: closeCircle }, colour: '#FF5252' }],
-  ['Meşgul', { text: 'İşleme Alındı', mark: { icon: call, badge: arrowRedoCircle }, colour: '#FFC107' }],
+  [servisVerildi, { text: servisVerildi, mark: { icon: checkmarkCircle }, colour: '#81C784' }],
+  [siradaBekliyor, { text: siradaBekliyor, mark: { icon: phonePortrait }, colour: GREY }],
+  [ulasilamadi, { text: ulasilamadi, mark: { icon: call, badge: closeCircle }, colour: '#FF5252' }],
+  [mesgul, { text: 'İşleme Alındı', mark: { icon: call, badge: arrowRedoCircle }, colour: '#FFC107' }],
 ]);
 
 /** A state the app does not know (or none) shows as it stands, in grey with a plain phone. */

@@ -1,4 +1,5 @@
 import { checkmark, checkmarkCircle, closeCircle, sync, timer } from 'ionicons/icons';
+import { belgeDurumuOf, type BelgeDurumu } from '../../models/belgeDurumu';
 
 /** How an item's card shows its repair state. */
 export interface BelgeDurumGorunumu {
@@ -23,46 +24,25 @@ const gorunum = (renk: string, isaret: string, odemeBlogu = false): BelgeDurumGo
   odemeBlogu,
 });
 
-/**
- * The workshop's states, compared letter for letter: it writes some both in plain capitals and with
- * the Turkish letters, and both are listed. Any other text, the same words in lower case too, falls to
- * the plain grey row.
- */
-const DURUMLAR: ReadonlyMap<string, BelgeDurumGorunumu> = new Map([
-  ['ONARIMA ALINACAK', gorunum(GREY_500, timer)],
-  ['Onarım Onayı Verildi', gorunum(LIGHT_BLUE, sync)],
-  ['ONARIM IPTAL EDILDI', gorunum(RED_600, closeCircle)],
-  ['Onarım İptal Edildi', gorunum(RED_600, closeCircle)],
-  ['ONARIM TAMAMLANDI', gorunum(GREEN, checkmarkCircle)],
-  ['ÜCRETLI ONAYLANDI', gorunum(GREEN, checkmarkCircle)],
-  ['Ücret Onaylandı', gorunum(GREEN, checkmarkCircle)],
-  ['ÜCRETLI ONAY BEKLIYOR', gorunum(ORANGE, timer, true)],
-  ['ÜCRETLİ ONAY BEKLİYOR', gorunum(ORANGE, timer, true)],
-  ['IADE ALINDI', gorunum(GREEN, closeCircle)],
-  ['SEVK EDILDI', gorunum(GREEN, checkmark)],
-  ['SEVK EDİLDİ', gorunum(GREEN, checkmark)],
-]);
+/** Each state's look; a state that the app does not know takes the plain grey row. */
+const GORUNUMLER: Record<BelgeDurumu, BelgeDurumGorunumu> = {
+  onarimaAlinacak: gorunum(GREY_500, timer),
+  onarimOnayiVerildi: gorunum(LIGHT_BLUE, sync),
+  onarimIptalEdildi: gorunum(RED_600, closeCircle),
+  onarimTamamlandi: gorunum(GREEN, checkmarkCircle),
+  ucretOnaylandi: gorunum(GREEN, checkmarkCircle),
+  ucretOnayBekliyor: gorunum(ORANGE, timer, true),
+  iadeAlindi: gorunum(GREEN, closeCircle),
+  sevkEdildi: gorunum(GREEN, checkmark),
+};
 
 const BILINMEYEN = gorunum(GREY_400, timer);
 
-export function belgeDurumu(durum: string): BelgeDurumGorunumu {
-  return DURUMLAR.get(durum) ?? BILINMEYEN;
+export function belgeDurumu(text: string): BelgeDurumGorunumu {
+  const durum = belgeDurumuOf(text);
+  return durum === undefined ? BILINMEYEN : GORUNUMLER[durum];
 }
 
 export const _belgeMenuRengi = (durum: string): string => belgeDurumu(durum).renk;
 export const _belgeMenuIcon = (durum: string): string => belgeDurumu(durum).isaret;
 export const _ucretOnayButon = (durum: string): boolean => belgeDurumu(durum).odemeBlogu;
-
-/**
- * The states after which the workshop does nothing more with an item: cancelled, sent back unrepaired,
- * shipped. A form whose items have all reached one need not be read again to follow it.
- */
-const SON_DURUMLAR: ReadonlySet<string> = new Set([
-  'ONARIM IPTAL EDILDI',
-  'Onarım İptal Edildi',
-  'IADE ALINDI',
-  'SEVK EDILDI',
-  'SEVK EDİLDİ',
-]);
-
-export const sonDurumMu = (durum: string): boolean => SON_DURUMLAR.has(durum);
