@@ -174,7 +174,7 @@ async function measureBackend(appDist) {
     appDist,
   });
   const pollingRow = (label, { list, static: file }) =>
-    `  ${label.padEnd(32)} list p50 ${ms(list.p50).padStart(7)}, p99 ${ms(list.p99).padStart(7)}` +
+    `  ${label.padEnd(35)} list p50 ${ms(list.p50).padStart(7)}, p99 ${ms(list.p99).padStart(7)}` +
     `   static p50 ${ms(file.p50).padStart(6)}, p99 ${ms(file.p99).padStart(6)}` +
     `   ratio p50 ${ratio(list.p50, file.p50)}, p99 ${ratio(list.p99, file.p99)}`;
   const modeLabels = {
@@ -184,7 +184,7 @@ async function measureBackend(appDist) {
   const sections = Object.entries(figures).map(
     ([mode, polling]) => `${modeLabels[mode]}:
 ${pollingRow('each every 30 s, spread evenly:', polling.paced)}
-${pollingRow(`all at once (${polling.burst.list.count / load.polling.length} bursts):`, polling.burst)}`,
+${pollingRow(`all at once (${polling.burst.list.count / load.polling.length} bursts, after one):`, polling.burst)}`,
   );
   console.info(`
 Backend: ${load.polling.length.toLocaleString('en')} phones poll their service request list (getservistalepliste.php, ${load.requestsPerUser} rows each, ${load.requests.toLocaleString('en')} in the table of ${load.users.toLocaleString('en')} users), each on a connection of its own, beside the same stack's index.html, in each auth mode:

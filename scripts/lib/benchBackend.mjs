@@ -75,13 +75,19 @@ async function pacedRound(url, users) {
   return samples;
 }
 
-/** Every user at once, one kind at a time, `BURSTS` times. */
+/**
+ * Every user at once, one kind at a time, `BURSTS` times, after one burst of each kind that is not
+ * counted: the first burst of a run also times this process's own start on a thousand sockets, which
+ * fell on whichever kind went first. The kinds take turns at going first for the same reason.
+ */
 async function bursts(url, users) {
+  const burstOf = (kind) => Promise.all(users.map((user) => kinds[kind](url, user)));
+  for (const kind of Object.keys(kinds)) await burstOf(kind);
   const samples = { list: [], static: [] };
   for (let burst = 0; burst < BURSTS; burst++) {
-    for (const kind of Object.keys(kinds)) {
-      samples[kind].push(...(await Promise.all(users.map((user) => kinds[kind](url, user)))));
-    }
+    const order = Object.keys(kinds);
+    if (burst % 2) order.reverse();
+    for (const kind of order) samples[kind].push(...(await burstOf(kind)));
   }
   return samples;
 }

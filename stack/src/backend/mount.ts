@@ -11,6 +11,7 @@ const NO_FORM: ReadonlyMap<string, string> = new Map();
 function writeAnswer(res: ServerResponse, answer: Answer): void {
   res.setHeader('Cache-Control', 'no-store');
   if (answer.kind === 'text') return sendText(res, answer.status, answer.text);
+  if (answer.kind === 'json') return sendText(res, 200, answer.json, 'application/json');
   if (answer.kind === 'forwarded') {
     res.writeHead(answer.status, { 'Content-Type': answer.contentType }).end(answer.body);
     return;

@@ -171,6 +171,33 @@ export const backendSchema: string[] = [
   // Every signed-in phone asks for its user's list, newest first, every 30 seconds: this index finds a
   // user's rows and hands them over in that order, where the table alone is read whole and sorted.
   `CREATE INDEX IF NOT EXISTS service_requests_by_user ON service_requests (user_id, tarih_saat, id)`,
+  // Each user's list is answered from a copy kept beside this version of their rows (requestLists.ts);
+  // every change to a row, made by any statement or connection, a cascade included, moves it on.
+  `CREATE TABLE IF NOT EXISTS service_request_versions (
+    user_id INTEGER PRIMARY KEY,
+    version INTEGER NOT NULL
+  )`,
+  ...(
+    [
+      ['inserted', 'INSERT', ['NEW']],
+      ['updated', 'UPDATE', ['OLD', 'NEW']],
+      ['deleted', 'DELETE', ['OLD']],
+    ] as const
+  ).map(
+    ([
+      name,
+      event,
+      rows,
+    ]) => `CREATE TRIGGER IF NOT EXISTS service_requests_${name} AFTER ${event} ON service_requests
+    BEGIN
+      ${rows
+        .map(
+          (row) => `INSERT INTO service_request_versions (user_id, version) VALUES (${row}.user_id, 1)
+        ON CONFLICT (user_id) DO UPDATE SET version = version + 1;`,
+        )
+        .join('\n      ')}
+    END`,
+  ),
   `CREATE TABLE IF NOT EXISTS service_evaluations (
     request_id INTEGER PRIMARY KEY REFERENCES service_requests(id) ON DELETE CASCADE,
     servisno TEXT NOT NULL,

@@ -3,11 +3,13 @@ import { requireFields, type FormFields } from '../http/form.js';
 import type { UserRecord } from './users.js';
 
 /**
- * What a script answers: rows of a record, one record object, a text for the app to show or compare,
- * or the answer of another service that the script called for the app, passed on as it came.
+ * What a script answers: rows of a record, the same already written as JSON, one record object, a text
+ * for the app to show or compare, or the answer of another service that the script called for the
+ * app, passed on as it came.
  */
 export type Answer =
   | { readonly kind: 'rows'; readonly rows: readonly object[] }
+  | { readonly kind: 'json'; readonly json: string }
   | { readonly kind: 'record'; readonly record: object }
   | { readonly kind: 'text'; readonly text: string; readonly status: number }
   | {
@@ -18,6 +20,8 @@ export type Answer =
     };
 
 export const answerRows = (rows: readonly object[]): Answer => ({ kind: 'rows', rows });
+/** Rows that the database has written as a JSON array itself. */
+export const answerJson = (json: string): Answer => ({ kind: 'json', json });
 export const answerRecord = (record: object): Answer => ({ kind: 'record', record });
 /** Refusals carry a 4xx status for people and tests reading the wire; the app reads only the text. */
 export const answerText = (text: string, status = 200): Answer => ({ kind: 'text', text, status });

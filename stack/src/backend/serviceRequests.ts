@@ -61,14 +61,6 @@ export function serviceRequest(db: Db, id: number): ServiceRequest | undefined {
     ServiceRequest | undefined;
 }
 
-/** Newest first: the app takes the first row as the user's latest request. */
-export function serviceRequestsOf(db: Db, userId: number): ServiceRequest[] {
-  return prepared(
-    db,
-    `SELECT ${COLUMNS} FROM service_requests WHERE user_id = ? ORDER BY tarih_saat DESC, id DESC`,
-  ).all(userId) as ServiceRequest[];
-}
-
 export function allServiceRequests(db: Db): ServiceRequest[] {
   return prepared(
     db,

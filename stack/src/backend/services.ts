@@ -2,6 +2,7 @@ import type { StackContext } from '../context.js';
 import { createPasswordCipher } from './passwordCipher.js';
 import { announcementSender } from './staffAnnouncement.js';
 import { requestAnnouncer, type RequestAnnouncer } from './requestAnnouncement.js';
+import { RequestLists } from './requestLists.js';
 import { UserStore } from './users.js';
 import { WriteLimiter } from './writeLimits.js';
 
@@ -11,6 +12,7 @@ export interface BackendServices {
   readonly users: UserStore;
   readonly limiter: WriteLimiter;
   readonly announcer: RequestAnnouncer;
+  readonly requestLists: RequestLists;
 }
 
 const perStack = new WeakMap<StackContext, BackendServices>();
@@ -24,6 +26,7 @@ export function backendServices(ctx: StackContext): BackendServices {
       users: new UserStore(ctx.db, createPasswordCipher(ctx.settings.passwordKey)),
       limiter: new WriteLimiter(),
       announcer: requestAnnouncer(ctx.db, ctx.settings.timeZone, announcementSender(ctx)),
+      requestLists: new RequestLists(ctx.db),
     };
     perStack.set(ctx, services);
   }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { localDateTimeText } from './dates.js';
 import { seedBackend } from './seed.js';
+import { insertServiceRequest, NEW_REQUEST_STATE } from './serviceRequests.js';
 import { SERVICE_DESK_MAIL } from './support.js';
 import { listProblems } from './testing/recordRules.js';
 import { callOf } from './testing/scriptCalls.js';
@@ -63,6 +64,46 @@ describe('getservistalepliste.php', () => {
   it("lists only the user's own requests", async () => {
     const ids = (await requestList()).map((row) => row.Kullanici_id);
     expect(new Set(ids)).toEqual(new Set(['1']));
+  });
+
+  describe('rows the database writes as JSON', () => {
+    const fileRequest = (soru: string, tarihSaat: string) =>
+      insertServiceRequest(stack.ctx.db, {
+        userId: 1,
+        firma: 'Firma',
+        yetkiliAdi: 'Yetkili',
+        telefon: '(532) 000-0000',
+        mail: DEMO_MAIL,
+        soruCesidi: 'Kategori',
+        soru,
+        ekAciklama: '',
+        urunId: '1',
+        urunAdi: 'Ürün',
+        tarihSaat,
+        durum: NEW_REQUEST_STATE,
+      });
+
+    it.each([
+      ['quotes and a backslash', 'Kart "E12" \\ röle'],
+      ['line breaks and a tab', 'birinci satır\r\nikinci\tsatır'],
+      ['a control character', 'önce\u0001sonra'],
+      ['letters beyond the basic plane', 'asansör 🛗 çalışmıyor'],
+      ['markup', '</script><b>kalın</b>'],
+      ['an empty text', ''],
+    ])('carry %s exactly as stored', async (_, soru) => {
+      fileRequest(soru, '2099-01-01 00:00:00');
+      const [newest] = await requestList();
+      expect(newest?.SORU).toBe(soru);
+    });
+
+    it('come newest first, the later-filed of one moment first', async () => {
+      const older = fileRequest('eski', '2098-01-01 10:00:00');
+      const first = fileRequest('aynı an, önce', '2099-01-01 10:00:00');
+      const second = fileRequest('aynı an, sonra', '2099-01-01 10:00:00');
+      const ids = (await requestList()).map((row) => row.id);
+      expect(ids.slice(0, 2)).toEqual([String(second.id), String(first.id)]);
+      expect(ids.indexOf(String(older.id))).toBeGreaterThan(1);
+    });
   });
 });
 

@@ -3,14 +3,8 @@ import { FormError } from '../http/form.js';
 import { notYours } from './access.js';
 import { localDateTimeText } from './dates.js';
 import { localDateTime, nonEmpty, recordId, score } from './fieldRules.js';
-import { answerRows, answerText, userScript, type Script } from './script.js';
-import {
-  insertServiceRequest,
-  NEW_REQUEST_STATE,
-  serviceRequest,
-  serviceRequestsOf,
-  type ServiceRequest,
-} from './serviceRequests.js';
+import { answerJson, answerText, userScript, type Script } from './script.js';
+import { insertServiceRequest, NEW_REQUEST_STATE, serviceRequest } from './serviceRequests.js';
 import type { BackendServices } from './services.js';
 
 /** Where phone support requests are mailed: the company's service desk. */
@@ -19,25 +13,7 @@ const MAIL_SENT_ANSWER = 'Email Gonderildi';
 
 const serviceNumber = (id: number): string => `SRV/${id}`;
 
-function serviceRequestRow(request: ServiceRequest) {
-  return {
-    id: String(request.id),
-    FIRMA: request.firma,
-    YETKILIADI: request.yetkiliAdi,
-    TELEFON: request.telefon,
-    MAIL: request.mail,
-    SORUNCESIDI: request.soruCesidi,
-    SORU: request.soru,
-    EKACIKLAMA: request.ekAciklama,
-    TARIH_SAAT: request.tarihSaat,
-    DURUM: request.durum,
-    Kullanici_id: String(request.userId),
-    MusteriServisDegerlendirme: request.degerlendirme,
-    tf: true,
-  };
-}
-
-export function supportScripts({ ctx, announcer }: BackendServices): Script[] {
+export function supportScripts({ ctx, announcer, requestLists }: BackendServices): Script[] {
   const { db } = ctx;
   return [
     userScript({
@@ -121,11 +97,7 @@ export function supportScripts({ ctx, announcer }: BackendServices): Script[] {
       method: 'POST',
       fields: ['mail'],
       owners: [{ field: 'mail', names: 'mail' }],
-      handle({ user }) {
-        const requests = serviceRequestsOf(db, user.id);
-        // The app reads a lone row with a false flag as "no request yet".
-        return answerRows(requests.length === 0 ? [{ tf: false }] : requests.map(serviceRequestRow));
-      },
+      handle: ({ user }) => answerJson(requestLists.answerOf(user.id)),
     }),
 
     userScript({

@@ -72,8 +72,7 @@ export function sendText(
 }
 
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-  res.end(JSON.stringify(value));
+  sendText(res, status, JSON.stringify(value), 'application/json');
 }
 
 /**
