@@ -43,7 +43,11 @@ function connectServiceNotices(): void {
     noInternet: () => later((handlers) => handlers.noInternet()),
     outdatedBuild: () => later((handlers) => handlers.outdatedBuild()),
     servisTalepleriGeldi: (liste) => later((handlers) => handlers.servisTalepleriGeldi(liste)),
-    otomatikAnket: (newest) => notices().then((handlers) => handlers.otomatikAnket(newest)),
+    otomatikAnket: (newest) =>
+      notices().then(
+        (handlers) => handlers.otomatikAnket(newest),
+        (error: unknown) => debugLog('survey not shown:', error),
+      ),
     ulasilamadi: (profile) => later((handlers) => handlers.ulasilamadi(profile)),
   });
 }
