@@ -74,8 +74,9 @@ describe('the kept request lists', () => {
 
 describe('RequestLists', () => {
   it('gives each user their own list when more users poll than it keeps', () => {
-    const keepsOne = new RequestLists(stack.ctx.db, 1);
     const fresh = () => new RequestLists(stack.ctx.db);
+    // Room for one list of the demo user's length: each list read pushes the one before it out.
+    const keepsOne = new RequestLists(stack.ctx.db, fresh().answerOf(1).length);
     const other = insertServiceRequest(stack.ctx.db, {
       userId: 2,
       firma: 'Başka Firma',

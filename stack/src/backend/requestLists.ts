@@ -1,7 +1,10 @@
 import { prepared, type Db } from '../db.js';
 
-/** About 4 kB each: enough for a company's phones, small beside what the stack holds anyway. */
-const KEPT_LISTS = 2000;
+/**
+ * Characters of kept answers in all: a list of ten requests takes about 4,000, so this keeps those of
+ * some thousands of phones, while a user with an unusually long list cannot make the stack grow.
+ */
+const KEPT_CHARACTERS = 16_000_000;
 
 /**
  * A user's requests, newest first, as the app reads them, written as JSON by the database itself, which
@@ -36,14 +39,16 @@ function requestListJson(db: Db, userId: number): string {
  * The answers of the request list, the backend's busiest read: every signed-in phone asks for its
  * user's list every 30 seconds, and the rows change a few times a day. Each answer is kept with the
  * version of the user's rows it was made from (kept by the database's own triggers, see schema.ts),
- * and made again once that version has moved on. The oldest kept answer goes first when too many are.
+ * and made again once that version has moved on. The oldest kept answers go first when they grow
+ * beyond the budget; an answer larger than the whole budget is not kept.
  */
 export class RequestLists {
   private readonly kept = new Map<number, { readonly version: number; readonly json: string }>();
+  private keptCharacters = 0;
 
   constructor(
     private readonly db: Db,
-    private readonly limit = KEPT_LISTS,
+    private readonly budget = KEPT_CHARACTERS,
   ) {}
 
   /** The list of `userId` as the JSON text of the answer. */
@@ -55,9 +60,22 @@ export class RequestLists {
     const kept = this.kept.get(userId);
     if (kept?.version === version) return kept.json;
     const json = requestListJson(this.db, userId);
-    this.kept.delete(userId);
-    this.kept.set(userId, { version, json });
-    if (this.kept.size > this.limit) this.kept.delete(this.kept.keys().next().value as number);
+    this.forget(userId);
+    if (json.length <= this.budget) {
+      this.kept.set(userId, { version, json });
+      this.keptCharacters += json.length;
+    }
+    for (const oldest of this.kept.keys()) {
+      if (this.keptCharacters <= this.budget) break;
+      this.forget(oldest);
+    }
     return json;
+  }
+
+  private forget(userId: number): void {
+    const kept = this.kept.get(userId);
+    if (!kept) return;
+    this.kept.delete(userId);
+    this.keptCharacters -= kept.json.length;
   }
 }
