@@ -10,28 +10,22 @@ import {
   showNetPromoterScore,
   type NpsSurveyTexts,
 } from '../../shared/nps/showNetPromoterScore';
+import { LISTE_ANKET_METINLERI } from './degerlendirme';
 import { konuluAnketMetinleri } from './talepBicimi';
 
 const UNREACHABLE_NOTICE_MS = 10_000;
 
+/** The list's survey, with its own words on the comment page. */
 const AUTOMATIC_SURVEY_TEXTS: NpsSurveyTexts = {
-  selectScorePageTexts: {
-    title: 'En son servis için aldığınız hizmete kaç puan verirsiniz.',
-    lowEndLabel: 'Düşük',
-    highEndLabel: 'Yüksek',
-    nextButton: 'İleri',
-  },
+  ...LISTE_ANKET_METINLERI,
   feedbackPageTexts: {
-    promoterTitle: 'Geri bildirim için teşekkür ederiz.',
+    ...LISTE_ANKET_METINLERI.feedbackPageTexts,
     promoterHint: 'Önerileri ve şikayetlerinizi bu alana yazabilirsiniz.',
     passiveTitle: 'Açıklama',
     passiveHint: 'Önerileri ve şikayetlerinizi bu alana yazabilirsiniz.',
     detractorTitle: 'Açıklama',
     detractorHint: 'Önerileri ve şikayetlerinizi bu alana yazabilirsiniz.',
-    editScoreButton: 'Puanı Düzenle',
-    sendButton: 'Gönder',
   },
-  thankYouPageTexts: { thankYouText: 'Geri bildirim için teşekkür ederiz' },
 };
 
 /**
