@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonText } from '@ionic/react';
-import { alertCircleOutline, mailOutline } from 'ionicons/icons';
+import { alertCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { AuthService } from '../../core/auth';
 import { debugLog } from '../../core/debugLog';
@@ -7,10 +7,9 @@ import { useAppVersion } from '../../platform/appInfo';
 import { allowAllOrientations } from '../../platform/orientation';
 import { useBackHandler } from '../../shared/backButton';
 import { navigator } from '../../shared/navigator';
-import { IconInput } from '../../shared/IconInput';
 import { afterFirstScreen } from '../../shared/preloadable';
-import { SifreAlani } from '../../shared/SifreAlani';
 import { askToExit } from '../../shared/notices/questionDialog';
+import { GirisAlanlari } from './GirisAlanlari';
 import { GirisIlerleme } from './GirisIlerleme';
 import { GirisLogosu } from './GirisLogosu';
 import { GirisPencereleri, useGirisPencereleri } from './GirisPencereleri';
@@ -67,22 +66,7 @@ export default function GirisEkran({ toggleSayfa }: Props) {
         >
           <GirisLogosu />
 
-          <IconInput
-            label="E-Mail"
-            icon={mailOutline}
-            type="email"
-            inputmode="email"
-            autocomplete="email"
-            value={giris.email}
-            message={giris.messages.email}
-            onChange={giris.setEmail}
-          />
-          <SifreAlani
-            autocomplete="current-password"
-            value={giris.password}
-            message={giris.messages.password}
-            onChange={giris.setPassword}
-          />
+          <GirisAlanlari {...giris} />
 
           {giris.signingIn && <GirisIlerleme metin="Giriş Yapılıyor..." />}
 
