@@ -6,6 +6,7 @@ import { validateEmail } from '../../shared/emailRule';
 import { IconInput } from '../../shared/IconInput';
 import { navigator } from '../../shared/navigator';
 import { showShortNotice } from '../../shared/notices/shortNotice';
+import { GirisLogosu } from '../giris/GirisLogosu';
 import '../giris/GirisEkran.css';
 import { SayfaBasligi } from '../../shared/SayfaBasligi';
 
@@ -50,13 +51,7 @@ export default function SifremiUnuttum() {
             sifremiResetle();
           }}
         >
-          <img
-            className="giris-logo"
-            src="images/torvana-logo.png"
-            alt="Torvana Elektronik"
-            width={600}
-            height={200}
-          />
+          <GirisLogosu />
           <IconInput
             label="E-Mail"
             icon={mailOutline}
