@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
+  backFrom,
+  shownPage,
   changeRepairItem,
   createServiceRequest,
   DEMO,
@@ -17,18 +19,10 @@ const PRODUCT = 'TVK-400 Asansör Kumanda Kartı';
 const REFUSED = 'İnternet bağlantısı yok. Talebiniz gönderilemedi.';
 
 /** The page of that title on top of the navigator's stack. */
-const titled = (page: Page, title: string) =>
-  page.locator('.ion-page', { has: page.locator('ion-title', { hasText: title }) }).last();
-
 async function signInDemo(page: Page): Promise<void> {
   await openLogin(page);
   await signIn(page, DEMO.email, DEMO.password);
   await expect(page.getByRole('button', { name: 'Ürünler', exact: true })).toBeVisible();
-}
-
-async function back(page: Page, title: string): Promise<void> {
-  await titled(page, title).getByRole('button', { name: 'Geri' }).click();
-  await expect(titled(page, title)).toHaveCount(0);
 }
 
 /** Waits until the service worker has stored the build and taken the page. */
@@ -41,14 +35,14 @@ async function offlineCopyReady(page: Page): Promise<void> {
  * rest, and waits until the refresher has let go.
  */
 async function pullToRefresh(page: Page, title: string): Promise<void> {
-  const content = titled(page, title).locator('ion-content');
+  const content = shownPage(page, title).locator('ion-content');
   const box = await settledBox(content);
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();
   await page.mouse.move(x, box.y + 420, { steps: 24 });
   await page.mouse.up();
-  await expect(titled(page, title).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  await expect(shownPage(page, title).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
 }
 
 test.describe('no signal', () => {
@@ -60,10 +54,10 @@ test.describe('no signal', () => {
     await page.getByRole('button', { name: 'Sık Sorulan Sorular', exact: true }).click();
     await page.getByText(CATEGORY, { exact: true }).click();
     await expect(page.getByRole('button', { name: `Soru : ${QUESTION}` })).toBeVisible();
-    await back(page, 'Soru ve Cevaplar');
-    await back(page, 'Teknik Destek Ürün Kategori');
+    await backFrom(page, 'Soru ve Cevaplar');
+    await backFrom(page, 'Teknik Destek Ürün Kategori');
     await page.getByRole('button', { name: 'Ürünler', exact: true }).click();
-    await titled(page, 'Ürünler').getByText(PRODUCT, { exact: true }).click();
+    await shownPage(page, 'Ürünler').getByText(PRODUCT, { exact: true }).click();
     await expect(page.getByRole('heading', { name: PRODUCT, level: 1 })).toBeVisible();
     await offlineCopyReady(page);
 
@@ -74,20 +68,20 @@ test.describe('no signal', () => {
     await expect(page.getByRole('status').filter({ hasText: 'Çevrimdışı' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Sık Sorulan Sorular', exact: true }).click();
-    const categories = titled(page, 'Teknik Destek Ürün Kategori');
+    const categories = shownPage(page, 'Teknik Destek Ürün Kategori');
     await expect(categories.getByText(/^Son güncelleme: \d{1,2} \S+ \d\d:\d\d$/)).toBeVisible();
     await categories.getByText(CATEGORY, { exact: true }).click();
     const question = page.getByRole('button', { name: `Soru : ${QUESTION}` });
     await question.click();
     await expect(question).toHaveAttribute('aria-expanded', 'true');
-    await back(page, 'Soru ve Cevaplar');
-    await back(page, 'Teknik Destek Ürün Kategori');
+    await backFrom(page, 'Soru ve Cevaplar');
+    await backFrom(page, 'Teknik Destek Ürün Kategori');
 
     await page.getByRole('button', { name: 'Ürünler', exact: true }).click();
-    await titled(page, 'Ürünler').getByText(PRODUCT, { exact: true }).click();
+    await shownPage(page, 'Ürünler').getByText(PRODUCT, { exact: true }).click();
     await expect(page.getByRole('heading', { name: PRODUCT, level: 1 })).toBeVisible();
     await page.locator('.ion-page.urun-detay').getByRole('button', { name: 'Geri' }).click();
-    await back(page, 'Ürünler');
+    await backFrom(page, 'Ürünler');
 
     // Back in signal, the home load runs again, and the mark goes once it has got through.
     await context.setOffline(false);
@@ -170,13 +164,13 @@ test.describe('state changes', () => {
     // The categories load the request list again, as every screen that needs it does.
     await page.getByRole('button', { name: 'Sık Sorulan Sorular', exact: true }).click();
     await expect(page.getByText(`${number}: Sırada Bekliyor → İşleme Alındı`)).toBeVisible();
-    await back(page, 'Teknik Destek Ürün Kategori');
+    await backFrom(page, 'Teknik Destek Ürün Kategori');
     await expect(tile.locator('ion-badge')).toHaveText('1');
     await expect(tile).toHaveAccessibleName('Telefon Servis Taleplerim 1 yeni durum değişikliği');
 
     await tile.click();
     await expect(page.getByRole('article', { name: number }).getByText('Durumu değişti')).toBeVisible();
-    await back(page, 'Telefon Servis Taleplerim');
+    await backFrom(page, 'Telefon Servis Taleplerim');
     await expect(tile.locator('ion-badge')).toHaveCount(0);
   });
 
@@ -193,8 +187,8 @@ test.describe('state changes', () => {
     await page.getByText(FORM).click();
     const item = page.getByRole('article', { name: 'TMR/5202' });
     await expect(item.locator('header')).toBeVisible();
-    await back(page, ITEMS);
-    await back(page, FORMS);
+    await backFrom(page, ITEMS);
+    await backFrom(page, FORMS);
 
     await changeRepairItem(stack, 5202, { state: 'SEVK EDİLDİ' });
     // The next load is held until the user has gone back to the menu: it ends there, unseen.
@@ -208,8 +202,8 @@ test.describe('state changes', () => {
     await page.getByText(FORM).click();
     // The stored copy is on the screen while the answer is held.
     await expect(item.locator('header')).not.toContainText('SEVK EDİLDİ');
-    await back(page, ITEMS);
-    await back(page, FORMS);
+    await backFrom(page, ITEMS);
+    await backFrom(page, FORMS);
     release();
     await expect(page.getByText(/^TMR\/5202: .+ → SEVK EDİLDİ$/)).toBeVisible();
     await expect(tile.locator('ion-badge')).toHaveText('1');
@@ -221,8 +215,8 @@ test.describe('state changes', () => {
     await page.getByText(FORM).click();
     await expect(item.getByText('Durumu değişti')).toBeVisible();
     await expect(page.getByRole('article', { name: 'TMR/5201' }).getByText('Durumu değişti')).toHaveCount(0);
-    await back(page, ITEMS);
-    await back(page, FORMS);
+    await backFrom(page, ITEMS);
+    await backFrom(page, FORMS);
     await expect(tile.locator('ion-badge')).toHaveCount(0);
   });
 });

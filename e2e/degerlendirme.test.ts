@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { wallClock } from '../stack/src/backend/dates.js';
 import { DEMO, expect, openLogin, serviceRequest, signIn, test, type StackConsole } from './fixtures';
 
 const SURVEY_TITLE = 'En son servis için aldığınız hizmete kaç puan verirsiniz.';
@@ -10,21 +11,10 @@ const UNREACHABLE = /^Sayın .+ oluşturduğunuz destek talebi için arama yapt�
  * them in its own zone; this keeps "an hour ago" an hour ago for the app whatever zone the stack runs in.
  */
 function readsInBrowserAs(minutesAgo: number, browserZone: string): string {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-CA', {
-      timeZone: browserZone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-    })
-      .formatToParts(new Date(Date.now() - minutesAgo * 60_000))
-      .map((part) => [part.type, Number(part.value)]),
-  ) as Record<'year' | 'month' | 'day' | 'hour' | 'minute' | 'second', number>;
-  const { year, month, day, hour, minute, second } = parts;
+  const { year, month, day, hour, minute, second } = wallClock(
+    new Date(Date.now() - minutesAgo * 60_000),
+    browserZone,
+  );
   return new Date(year, month - 1, day, hour, minute, second).toISOString();
 }
 

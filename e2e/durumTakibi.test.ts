@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
+  backFrom,
+  shownPage,
   changeRepairItem,
   createServiceRequest,
   DEMO,
@@ -13,13 +15,6 @@ import {
 
 const ROUND_MS = 30_000;
 const SURVEY = 'En son servis için aldığınız hizmete kaç puan verirsiniz.';
-
-const titled = (page: Page, title: string) => page.getByRole('banner').filter({ hasText: title });
-
-async function back(page: Page, title: string): Promise<void> {
-  await titled(page, title).getByRole('button', { name: 'Geri' }).click();
-  await expect(titled(page, title)).toHaveCount(0);
-}
 
 /**
  * The home menu with the browser's timers on a clock the journey moves, so a round comes at once, once
@@ -71,14 +66,14 @@ test.describe('the state of the user’s requests and repairs, on any screen', (
     const created = await createServiceRequest(stack, { mail: DEMO.email, state: 'Sırada Bekliyor' });
     await homeMenu(page);
     await menuTile(page, 'Duyurular').click();
-    await expect(titled(page, 'Duyurular')).toBeVisible();
+    await expect(shownPage(page, 'Duyurular')).toBeVisible();
 
     await setServiceRequestState(stack, created.id, 'Servis Verildi');
     await page.clock.fastForward(ROUND_MS);
     await expect(page.getByText(`SRV/${created.id}: Sırada Bekliyor → Servis Verildi`)).toBeVisible();
     await expect(page.getByText(SURVEY)).toHaveCount(0);
 
-    await back(page, 'Duyurular');
+    await backFrom(page, 'Duyurular');
     await expect(page.getByText(SURVEY)).toBeVisible();
   });
 
@@ -107,8 +102,8 @@ test.describe('the state of the user’s requests and repairs, on any screen', (
     await expect(page.getByRole('article', { name: 'TMR/5301' }).locator('header')).toContainText(
       'ÜCRETLİ ONAY BEKLİYOR',
     );
-    await back(page, 'Onarımdaki Ürünler');
-    await back(page, 'Tamir Ürün Form Listesi');
+    await backFrom(page, 'Onarımdaki Ürünler');
+    await backFrom(page, 'Tamir Ürün Form Listesi');
     await expect(tile).toHaveAccessibleName('Tamir Sorgula 2 ürünün ücreti onayınızı bekliyor');
   });
 

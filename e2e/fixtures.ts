@@ -249,6 +249,12 @@ export const shownPage = (page: Page, title: string): Locator =>
     .locator('.ion-page:not(.ion-page-hidden)', { has: page.locator('ion-title', { hasText: title }) })
     .last();
 
+/** Goes back from the shown page of this title with its bar's "Geri", and waits until that page has gone. */
+export async function backFrom(page: Page, title: string): Promise<void> {
+  await shownPage(page, title).getByRole('button', { name: 'Geri' }).click();
+  await expect(shownPage(page, title)).toHaveCount(0);
+}
+
 /** The box of an element once it has stopped moving (a sheet sliding in, a page transition). */
 export async function settledBox(
   locator: Locator,

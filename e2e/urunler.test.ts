@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { localDateTimeText } from '../stack/src/backend/dates.js';
 import {
   DEMO,
   expect,
@@ -36,20 +37,7 @@ async function productRequests(stack: StackConsole): Promise<ProductRequest[]> {
 
 /** "yyyy-MM-dd HH:mm:00.000" of a moment, on the wall clock of the phone's time zone. */
 function wholeMinute(moment: Date, timeZone: string): string {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', {
-      timeZone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(moment)
-      .map((part) => [part.type, part.value]),
-  );
-  return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:00.000`;
+  return `${localDateTimeText(moment, timeZone).slice(0, 16)}:00.000`;
 }
 
 async function signInAndOpen(page: Page, account: Account, tile: string) {
