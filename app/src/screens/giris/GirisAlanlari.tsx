@@ -1,5 +1,4 @@
-import { mailOutline } from 'ionicons/icons';
-import { IconInput } from '../../shared/IconInput';
+import { EpostaAlani } from '../../shared/EpostaAlani';
 import { SifreAlani } from '../../shared/SifreAlani';
 import type { GirisFormuDurumu } from './useGirisFormu';
 
@@ -9,16 +8,7 @@ type Props = Pick<GirisFormuDurumu, 'email' | 'password' | 'messages' | 'setEmai
 export function GirisAlanlari({ email, password, messages, setEmail, setPassword }: Props) {
   return (
     <>
-      <IconInput
-        label="E-Mail"
-        icon={mailOutline}
-        type="email"
-        inputmode="email"
-        autocomplete="email"
-        value={email}
-        message={messages.email}
-        onChange={setEmail}
-      />
+      <EpostaAlani value={email} message={messages.email} onChange={setEmail} />
       <SifreAlani
         autocomplete="current-password"
         value={password}

@@ -1,6 +1,7 @@
-import { mailOutline, personOutline } from 'ionicons/icons';
+import { personOutline } from 'ionicons/icons';
 import { useFirmaListesi } from '../../services/firmaListesi';
 import { IconInput } from '../../shared/IconInput';
+import { EpostaAlani } from '../../shared/EpostaAlani';
 import { SifreAlani } from '../../shared/SifreAlani';
 import { TextFieldSearch } from '../../shared/TextFieldListSelect';
 import type { KayitFormuDurumu } from './useKayitFormu';
@@ -35,16 +36,7 @@ export function KayitAlanlari({ form, messages, change, emailChanged }: Props) {
         message={messages.soyad}
         onChange={change('soyad')}
       />
-      <IconInput
-        label="E-Mail"
-        icon={mailOutline}
-        type="email"
-        inputmode="email"
-        autocomplete="email"
-        value={form.email}
-        message={messages.email}
-        onChange={emailChanged}
-      />
+      <EpostaAlani value={form.email} message={messages.email} onChange={emailChanged} />
       <SifreAlani
         autocomplete="new-password"
         value={form.sifre}

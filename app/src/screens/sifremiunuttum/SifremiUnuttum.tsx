@@ -1,9 +1,9 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { arrowForwardOutline, mailOutline } from 'ionicons/icons';
+import { arrowForwardOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { API } from '../../services/api';
 import { validateEmail } from '../../shared/emailRule';
-import { IconInput } from '../../shared/IconInput';
+import { EpostaAlani } from '../../shared/EpostaAlani';
 import { navigator } from '../../shared/navigator';
 import { showShortNotice } from '../../shared/notices/shortNotice';
 import { GirisLogosu } from '../giris/GirisLogosu';
@@ -52,16 +52,7 @@ export default function SifremiUnuttum() {
           }}
         >
           <GirisLogosu />
-          <IconInput
-            label="E-Mail"
-            icon={mailOutline}
-            type="email"
-            inputmode="email"
-            autocomplete="email"
-            value={email}
-            message={message}
-            onChange={setEmail}
-          />
+          <EpostaAlani value={email} message={message} onChange={setEmail} />
           {sending ? (
             <IonSpinner className="giris-spinner" name="crescent" aria-label="Gönderiliyor" />
           ) : (
