@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { seedBackend } from './seed.js';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { callOf } from './testing/scriptCalls.js';
-import { DEMO_MAIL, NEW_MAIL, startTestStack, type TestStack } from './testing/testStack.js';
+import { stackPerFile, freshDemo } from './testing/stackPerFile.js';
+import { DEMO_MAIL, NEW_MAIL } from './testing/testStack.js';
 
-let stack: TestStack;
-beforeAll(async () => {
-  stack = await startTestStack();
-});
-afterAll(() => stack.close());
-beforeEach(() => {
-  seedBackend(stack.ctx, 'demo');
-  stack.ctx.outbox.clear();
-});
+const stack = stackPerFile();
+beforeEach(() => freshDemo(stack));
 
 async function profileOf(mail: string): Promise<Record<string, unknown> | undefined> {
   const answer = await stack.post('/servis/profil.php', { mail }, stack.tokenFor(mail));

@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { devicesOf, resetSubscriptions } from '../push/subscriptions.js';
 import { seedBackend } from './seed.js';
-import { DEMO_MAIL, NEW_MAIL, startTestStack, type TestStack } from './testing/testStack.js';
+import { stackPerFile } from './testing/stackPerFile.js';
+import { DEMO_MAIL, NEW_MAIL } from './testing/testStack.js';
 
-let stack: TestStack;
-beforeAll(async () => {
-  stack = await startTestStack();
-});
-afterAll(() => stack.close());
+const stack = stackPerFile();
 beforeEach(() => {
   seedBackend(stack.ctx, 'demo');
   resetSubscriptions(stack.ctx.db);

@@ -1,16 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { listDocServerUsers, resetDocServerUsers, verifyDocServerPassword } from '../docserver/index.js';
 import { ANNOUNCEMENT_PAIRING_MS } from './requestAnnouncement.js';
 import { STAFF_SEGMENT } from './staffAnnouncement.js';
 import { seedBackend } from './seed.js';
 import { callOf } from './testing/scriptCalls.js';
-import { DEMO_MAIL, NEW_MAIL, startTestStack, type TestStack } from './testing/testStack.js';
+import { stackPerFile } from './testing/stackPerFile.js';
+import { DEMO_MAIL, NEW_MAIL } from './testing/testStack.js';
 
-let stack: TestStack;
-beforeAll(async () => {
-  stack = await startTestStack();
-});
-afterAll(() => stack.close());
+const stack = stackPerFile();
 beforeEach(() => {
   seedBackend(stack.ctx, 'demo');
   resetDocServerUsers(stack.ctx, [{ userid: DEMO_MAIL, password: 'demo1234', email: DEMO_MAIL }]);

@@ -1,15 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { RequestLists } from './requestLists.js';
 import { seedBackend } from './seed.js';
 import { insertServiceRequest, NEW_REQUEST_STATE, setServiceRequestState } from './serviceRequests.js';
 import { callOf } from './testing/scriptCalls.js';
-import { DEMO_MAIL, startTestStack, type TestStack } from './testing/testStack.js';
+import { stackPerFile } from './testing/stackPerFile.js';
+import { DEMO_MAIL } from './testing/testStack.js';
 
-let stack: TestStack;
-beforeAll(async () => {
-  stack = await startTestStack();
-});
-afterAll(() => stack.close());
+const stack = stackPerFile();
 beforeEach(() => seedBackend(stack.ctx, 'demo'));
 
 type Row = Record<string, string>;

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SALES_DESK_MAIL } from './catalogue.js';
-import { seedBackend } from './seed.js';
 import { callOf } from './testing/scriptCalls.js';
-import { DEMO_MAIL, startTestStack, type TestStack } from './testing/testStack.js';
+import { stackPerFile, freshDemo } from './testing/stackPerFile.js';
+import { DEMO_MAIL } from './testing/testStack.js';
 
-let stack: TestStack;
-beforeAll(async () => {
-  stack = await startTestStack();
-});
-afterAll(() => stack.close());
-beforeEach(() => {
-  seedBackend(stack.ctx, 'demo');
-  stack.ctx.outbox.clear();
-});
+const stack = stackPerFile();
+beforeEach(() => freshDemo(stack));
 
 const rowsOf = (table: string) => stack.ctx.db.prepare(`SELECT * FROM ${table} ORDER BY id`).all();
 

@@ -1,16 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { repairStates } from './repairs.js';
 import { seedBackend } from './seed.js';
 import { serviceRequestStates } from './serviceRequests.js';
 import { listProblems, recordProblems, type RecordName } from './testing/recordRules.js';
 import { callOf } from './testing/scriptCalls.js';
-import { DEMO_MAIL, NEW_MAIL, startTestStack, type TestStack } from './testing/testStack.js';
+import { stackPerFile } from './testing/stackPerFile.js';
+import { DEMO_MAIL, NEW_MAIL } from './testing/testStack.js';
 
-let stack: TestStack;
-beforeAll(async () => {
-  stack = await startTestStack();
-});
-afterAll(() => stack.close());
+const stack = stackPerFile();
 
 /** The names of pictures shipped with the app that are not product pictures. */
 const SHIPPED_PICTURES = [

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { seedBackend } from './seed.js';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   CODE_VALID_MS,
   CONFIRMED_ANSWER,
@@ -8,21 +7,17 @@ import {
   WRONG_CODE_ANSWER,
 } from './sms.js';
 import { MAX_MISSES_PER_HOUR, recordSend, SEND_LIMITS_PER_NUMBER } from './smsLimits.js';
-import { DEMO_MAIL, NEW_MAIL, startTestStack, type TestStack } from './testing/testStack.js';
+import { stackPerFile, freshDemo } from './testing/stackPerFile.js';
+import { DEMO_MAIL, NEW_MAIL } from './testing/testStack.js';
 
-let stack: TestStack;
-beforeAll(async () => {
-  stack = await startTestStack();
-});
-afterAll(() => stack.close());
+const stack = stackPerFile();
 
 const START = new Date('2025-03-14T10:00:00');
 const PHONE = '5056781234';
 const MASKED = '(505) 678-1234';
 
 beforeEach(() => {
-  seedBackend(stack.ctx, 'demo');
-  stack.ctx.outbox.clear();
+  freshDemo(stack);
   stack.clock.set(START);
 });
 

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { seedBackend } from './seed.js';
-import { DEMO_MAIL, startTestStack, type TestStack } from './testing/testStack.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { stackPerFile, freshDemo } from './testing/stackPerFile.js';
+import { DEMO_MAIL } from './testing/testStack.js';
 import { repairNotice, userPushBody } from './stateNotices.js';
 import type { RepairItem } from './repairs.js';
 import type { UserRecord } from './users.js';
 
-let stack: TestStack;
-beforeAll(async () => {
-  stack = await startTestStack();
-});
-afterAll(() => stack.close());
-beforeEach(() => {
-  seedBackend(stack.ctx, 'demo');
-  stack.ctx.outbox.clear();
-});
+const stack = stackPerFile();
+beforeEach(() => freshDemo(stack));
 
 async function switches(mailBildirim: string, uygulamaBildirim: string): Promise<void> {
   const answer = await stack.post(

@@ -1,20 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { localDateTimeText } from './dates.js';
 import { seedBackend } from './seed.js';
 import { insertServiceRequest, NEW_REQUEST_STATE } from './serviceRequests.js';
 import { SERVICE_DESK_MAIL } from './support.js';
 import { listProblems } from './testing/recordRules.js';
 import { callOf } from './testing/scriptCalls.js';
-import { DEMO_MAIL, NEW_MAIL, startTestStack, type TestStack } from './testing/testStack.js';
+import { stackPerFile, freshDemo } from './testing/stackPerFile.js';
+import { DEMO_MAIL, NEW_MAIL } from './testing/testStack.js';
 
-let stack: TestStack;
-beforeAll(async () => {
-  stack = await startTestStack();
-});
-afterAll(() => stack.close());
+const stack = stackPerFile();
 beforeEach(() => {
-  seedBackend(stack.ctx, 'demo');
-  stack.ctx.outbox.clear();
+  freshDemo(stack);
   stack.clock.set(null);
 });
 

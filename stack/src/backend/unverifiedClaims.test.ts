@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { verifyDocServerPassword } from '../docserver/index.js';
 import { seedBackend } from './seed.js';
 import { callOf } from './testing/scriptCalls.js';
-import { startTestStack, type TestStack } from './testing/testStack.js';
+import { stackPerFile } from './testing/stackPerFile.js';
 
-let stack: TestStack;
-beforeAll(async () => {
-  stack = await startTestStack();
-});
-afterAll(() => stack.close());
+const stack = stackPerFile();
 beforeEach(() => seedBackend(stack.ctx, 'demo'));
 
 const NEW_MAIL = 'sahip@ornek.com.tr';

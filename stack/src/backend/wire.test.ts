@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { postCalls, publicCalls, scriptCalls, userSpecificCalls } from './testing/scriptCalls.js';
-import { DEMO_MAIL, formBody, NEW_MAIL, startTestStack, type TestStack } from './testing/testStack.js';
+import { stackPerFile } from './testing/stackPerFile.js';
+import { DEMO_MAIL, formBody, NEW_MAIL } from './testing/testStack.js';
 
-let stack: TestStack;
-beforeAll(async () => {
-  stack = await startTestStack();
-});
-afterAll(() => stack.close());
+const stack = stackPerFile();
 
 const withoutLast = (fields: Readonly<Record<string, string>>) => {
   const entries = Object.entries(fields);

@@ -1,20 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { maxCharsOf, tooLongText } from './fieldSizes.js';
-import { seedBackend } from './seed.js';
 import { callOf } from './testing/scriptCalls.js';
-import { DEMO_MAIL, startTestStack, type TestStack, type WireAnswer } from './testing/testStack.js';
+import { stackPerFile, freshDemo } from './testing/stackPerFile.js';
+import { DEMO_MAIL, type WireAnswer } from './testing/testStack.js';
 
-let stack: TestStack;
-beforeAll(async () => {
-  stack = await startTestStack();
-});
-afterAll(() => stack.close());
+const stack = stackPerFile();
 
 const START = new Date('2026-03-02T09:00:00Z');
 beforeEach(() => {
   stack.clock.set(START);
-  seedBackend(stack.ctx, 'demo');
-  stack.ctx.outbox.clear();
+  freshDemo(stack);
 });
 
 const MINUTE = 60_000;

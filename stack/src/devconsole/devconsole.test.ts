@@ -1,19 +1,14 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { localDateTimeText } from '../backend/dates.js';
-import { seedBackend } from '../backend/seed.js';
+import { stackPerFile, freshDemo } from '../backend/testing/stackPerFile.js';
 import { resetDocServerUsers } from '../docserver/index.js';
 import { DEMO_MAIL, startTestStack, type TestStack } from '../backend/testing/testStack.js';
 import { isLoopbackAddress } from './requestGuard.js';
 
-let stack: TestStack;
-beforeAll(async () => {
-  stack = await startTestStack();
-});
-afterAll(() => stack.close());
+const stack = stackPerFile();
 beforeEach(() => {
-  seedBackend(stack.ctx, 'demo');
-  stack.ctx.outbox.clear();
+  freshDemo(stack);
   stack.clock.set(null);
 });
 

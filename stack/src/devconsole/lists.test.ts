@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { seedBackend } from '../backend/seed.js';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { callOf } from '../backend/testing/scriptCalls.js';
-import { DEMO_MAIL, startTestStack, type TestStack } from '../backend/testing/testStack.js';
+import { stackPerFile, freshDemo } from '../backend/testing/stackPerFile.js';
+import { DEMO_MAIL } from '../backend/testing/testStack.js';
 
-let stack: TestStack;
-beforeAll(async () => {
-  stack = await startTestStack();
-});
-afterAll(() => stack.close());
-beforeEach(() => {
-  seedBackend(stack.ctx, 'demo');
-  stack.ctx.outbox.clear();
-});
+const stack = stackPerFile();
+beforeEach(() => freshDemo(stack));
 
 describe('a mail’s header lines', () => {
   it.each([

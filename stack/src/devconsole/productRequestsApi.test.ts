@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { seedBackend } from '../backend/seed.js';
-import { DEMO_MAIL, NEW_MAIL, startTestStack, type TestStack } from '../backend/testing/testStack.js';
+import { stackPerFile } from '../backend/testing/stackPerFile.js';
+import { DEMO_MAIL, NEW_MAIL } from '../backend/testing/testStack.js';
 
-let stack: TestStack;
-beforeAll(async () => {
-  stack = await startTestStack();
-});
-afterAll(() => stack.close());
+const stack = stackPerFile();
 beforeEach(() => seedBackend(stack.ctx, 'demo'));
 
 const requestProduct = (mail: string, id: string, urunAdi: string, note: string) =>

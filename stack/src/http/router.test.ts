@@ -1,12 +1,8 @@
 import { connect } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestStack, type TestStack } from '../backend/testing/testStack.js';
+import { describe, expect, it, vi } from 'vitest';
+import { stackPerFile } from '../backend/testing/stackPerFile.js';
 
-let stack: TestStack;
-beforeAll(async () => {
-  stack = await startTestStack();
-});
-afterAll(() => stack.close());
+const stack = stackPerFile();
 
 const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
 
